@@ -1,0 +1,7 @@
+#!/usr/bin/env node
+// Serves the exported web build: node scripts/serve.mjs [folder] [port]
+import { serveStatic } from './lib/static_server.mjs';
+
+const [root = 'dist', port = '4173'] = process.argv.slice(2);
+const server = await serveStatic(root, Number(port));
+console.log(`serving ${root} at http://127.0.0.1:${server.address().port}`);

@@ -1,0 +1,110 @@
+import { StyleSheet, View } from 'react-native';
+
+import { MyColors } from '../colors/my_colors';
+import { toNativeColor } from '../toolkit/color';
+import { Icon } from '../toolkit/icons/icon';
+import { PageFrame } from '../toolkit/page_frame';
+import { SafeArea } from '../toolkit/safe_area';
+import { CommonElevatedButton } from '../widgets/common_elevated_button';
+import { CommonText } from '../widgets/common_text';
+import { CommonTextfield } from '../widgets/common_textfield';
+
+const RED = 0xfff44336;
+const BLACK = 0xff000000;
+const WHITE = 0xffffffff;
+
+/** The sign-in form on a white card over the light-orange page. It keeps no state. */
+export function LoginScreen() {
+  return (
+    <PageFrame>
+      <View
+        style={[styles.background, { backgroundColor: toNativeColor(MyColors.backgroundColor) }]}
+      >
+        <SafeArea>
+          <View style={styles.card}>
+            <View role="heading">
+              <CommonText
+                text="Login here"
+                color={MyColors.redColor}
+                fontSize={20}
+                fontWeight={700}
+                textAlign="center"
+              />
+            </View>
+            <CommonText
+              text="Welcome Back where you've been missed"
+              color={BLACK}
+              fontSize={18}
+              fontWeight={700}
+              textAlign="center"
+            />
+            <CommonTextfield
+              hintText="Email"
+              labelText="Email"
+              supportingText=""
+              obscureText={false}
+            />
+            <CommonTextfield
+              hintText="Password"
+              labelText="Password"
+              supportingText=""
+              obscureText
+            />
+            <CommonText
+              text="Forgot your Password?"
+              color={RED}
+              fontSize={10}
+              fontWeight={700}
+              textAlign="left"
+            />
+            <View style={styles.buttonBox}>
+              <CommonElevatedButton
+                buttonColor={RED}
+                text="Login"
+                textColor={WHITE}
+                elevation={5}
+              />
+            </View>
+            <CommonText
+              text="Create a new account"
+              color={MyColors.blackColor}
+              fontSize={16}
+              fontWeight={400}
+              textAlign="center"
+            />
+            <View style={styles.iconRow}>
+              <Icon glyph="g_mobiledata" label="Google" />
+              <Icon glyph="facebook" label="Facebook" />
+              <Icon glyph="apple" label="Apple" />
+            </View>
+          </View>
+        </SafeArea>
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    flex: 1,
+  },
+  card: {
+    flex: 1,
+    margin: 20,
+    borderRadius: 20,
+    backgroundColor: toNativeColor(WHITE),
+    // Eight items, nine equal gaps: before, between and after.
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  buttonBox: {
+    width: 250,
+  },
+  iconRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 10,
+  },
+});

@@ -1,0 +1,16 @@
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+export type AppShellProps = {
+  /** The home screen, and the only screen: there is no navigation. */
+  home: ReactElement;
+};
+
+/**
+ * The application shell: provides the safe-area insets to the home screen and adds nothing
+ * on screen (no app bar, no title, no development banner). The system bars are left as the
+ * platform sets them; the look is the toolkit's default light one.
+ */
+export function AppShell({ home }: AppShellProps) {
+  return <SafeAreaProvider>{home}</SafeAreaProvider>;
+}

@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { toNativeColor, type Color } from '../color';
+import { lightTheme } from '../theme';
+import { glyphs, type GlyphName } from './glyphs';
+
+export type IconProps = {
+  /** Which glyph to draw. */
+  glyph: GlyphName;
+  /** What a screen reader announces for the glyph. */
+  label: string;
+  /** Edge length of the square the glyph fills, in logical pixels. */
+  size?: number;
+  /** Fill colour of the glyph. */
+  color?: Color;
+};
+
+/** One vector glyph, announced as an image with its `label`. */
+export function Icon({
+  glyph,
+  label,
+  size = lightTheme.iconSize,
+  color = lightTheme.onSurface,
+}: IconProps) {
+  const { path, size: box } = glyphs[glyph];
+  return (
+    <View role="img" aria-label={label} style={[styles.box, { width: size, height: size }]}>
+      <Svg width={size} height={size} viewBox={`0 0 ${box} ${box}`}>
+        <Path d={path} fill={toNativeColor(color)} />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    overflow: 'hidden',
+  },
+});

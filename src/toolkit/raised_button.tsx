@@ -1,0 +1,112 @@
+import { useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { toNativeColor, withOpacity, type Color } from './color';
+import { continuousRectPath } from './shapes';
+
+export type RaisedButtonProps = {
+  /** Fill colour of the button. */
+  color: Color;
+  /** Colour of the content, also used for the press feedback. */
+  foregroundColor: Color;
+  /** Resting elevation, in logical pixels. */
+  elevation: number;
+  /** Corner radius of the continuous-curvature shape. */
+  radius: number;
+  /** Called when the button is pressed. */
+  onPress: () => void;
+  /** The button's content, usually its label. */
+  children: ReactNode;
+};
+
+const isAndroid = Platform.OS === 'android';
+
+/**
+ * A raised button drawn as a continuous-curvature rounded rectangle. Android gives it a native
+ * elevation shadow and a ripple; elsewhere the shape casts a matching drop shadow and shows a
+ * tint while pressed or focused. It measures its own size to draw its shape.
+ */
+export function RaisedButton({
+  color,
+  foregroundColor,
+  elevation,
+  radius,
+  onPress,
+  children,
+}: RaisedButtonProps) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize({ width, height });
+  };
+  const shape = continuousRectPath(size.width, size.height, radius);
+
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      onLayout={onLayout}
+      android_ripple={{ color: toNativeColor(withOpacity(foregroundColor, 0.24)) }}
+      style={[
+        styles.button,
+        // Android casts the elevation shadow from this view's outline. The shape drawn on top is
+        // fuller than a circular corner of the same radius, so the outline never shows past it.
+        isAndroid && {
+          elevation,
+          borderRadius: radius,
+          backgroundColor: toNativeColor(color),
+        },
+      ]}
+    >
+      {({ pressed, focused }: { pressed: boolean; focused?: boolean }) => (
+        <>
+          {size.width > 0 && (
+            <Svg
+              style={[StyleSheet.absoluteFill, !isAndroid && webShadow(elevation)]}
+              width={size.width}
+              height={size.height}
+            >
+              <Path d={shape} fill={toNativeColor(color)} />
+              {!isAndroid && (
+                <Path
+                  d={shape}
+                  fill={toNativeColor(foregroundColor)}
+                  fillOpacity={pressed ? 0.16 : focused ? 0.1 : 0}
+                />
+              )}
+            </Svg>
+          )}
+          <View style={styles.content}>{children}</View>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+// Material's key and ambient shadows for an elevation, cast by the shape itself so they follow
+// its corners rather than a box.
+function webShadow(elevation: number) {
+  const e = Math.max(0, elevation);
+  return {
+    filter: [
+      `drop-shadow(0px ${round1(e * 0.6)}px ${round1(e * 0.5)}px rgba(0, 0, 0, 0.2))`,
+      `drop-shadow(0px ${round1(e * 0.2)}px ${round1(e * 0.7)}px rgba(0, 0, 0, 0.14))`,
+    ].join(' '),
+  };
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  content: {
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,38 @@
+import { OutlinedTextField } from '../toolkit/outlined_text_field';
+
+export type CommonTextfieldProps = {
+  /** Shown inside the field while it has focus and is empty. */
+  hintText: string;
+  /** The field's floating label. */
+  labelText: string;
+  /** The text of the line below the field. */
+  supportingText: string;
+  /** Show every character of the input masked. */
+  obscureText: boolean;
+};
+
+const WHITE = 0xffffffff;
+const RED = 0xfff44336;
+
+/**
+ * An outlined single-line field: a white outline at rest and a red one while focused, both
+ * 1 wide with corners of 20. What is typed stays in the field; nothing reads it.
+ */
+export function CommonTextfield({
+  hintText,
+  labelText,
+  supportingText,
+  obscureText,
+}: CommonTextfieldProps) {
+  return (
+    <OutlinedTextField
+      label={labelText}
+      hint={hintText}
+      supportingText={supportingText}
+      obscureText={obscureText}
+      radius={20}
+      restingOutline={{ color: WHITE, width: 1, gapPadding: 4 }}
+      focusedOutline={{ color: RED, width: 1, gapPadding: 10 }}
+    />
+  );
+}
