@@ -81,7 +81,7 @@ export function OutlinedTextField({
     <View style={styles.root}>
       <View style={styles.field} onLayout={onFieldLayout}>
         {fieldWidth > 0 && (
-          <Svg style={StyleSheet.absoluteFill} width={fieldWidth} height={FIELD_HEIGHT}>
+          <Svg aria-hidden style={StyleSheet.absoluteFill} width={fieldWidth} height={FIELD_HEIGHT}>
             <Path
               d={outlinePath(fieldWidth, FIELD_HEIGHT, radius, outline.width, gap)}
               stroke={toNativeColor(outline.color)}

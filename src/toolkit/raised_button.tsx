@@ -47,7 +47,11 @@ export function RaisedButton({
       role="button"
       onPress={onPress}
       onLayout={onLayout}
-      android_ripple={{ color: toNativeColor(withOpacity(foregroundColor, 0.24)) }}
+      android_ripple={{
+        color: toNativeColor(withOpacity(foregroundColor, 0.24)),
+        // Over the drawn shape, which would hide a background ripple.
+        foreground: true,
+      }}
       style={[
         styles.button,
         // Android casts the elevation shadow from this view's outline. The shape drawn on top is
@@ -63,6 +67,7 @@ export function RaisedButton({
         <>
           {size.width > 0 && (
             <Svg
+              aria-hidden
               style={[StyleSheet.absoluteFill, !isAndroid && webShadow(elevation)]}
               width={size.width}
               height={size.height}

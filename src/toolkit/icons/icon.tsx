@@ -26,7 +26,7 @@ export function Icon({
   const { path, size: box } = glyphs[glyph];
   return (
     <View role="img" aria-label={label} style={[styles.box, { width: size, height: size }]}>
-      <Svg width={size} height={size} viewBox={`0 0 ${box} ${box}`}>
+      <Svg aria-hidden width={size} height={size} viewBox={`0 0 ${box} ${box}`}>
         <Path d={path} fill={toNativeColor(color)} />
       </Svg>
     </View>

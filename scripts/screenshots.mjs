@@ -1,0 +1,41 @@
+#!/usr/bin/env node
+// Renders the web build in Chromium into the PNGs under docs/ that the README shows:
+// portrait, the password field focused and filled, landscape, and a narrow screen.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
+import { ROOT, run } from './lib/run.mjs';
+import { serveStatic } from './lib/static_server.mjs';
+
+const SHOTS = [
+  { file: 'login-portrait.png', viewport: { width: 390, height: 844 } },
+  { file: 'login-password-focused.png', viewport: { width: 390, height: 844 }, typePassword: true },
+  { file: 'login-landscape.png', viewport: { width: 844, height: 390 } },
+  { file: 'login-narrow.png', viewport: { width: 320, height: 640 } },
+];
+
+if (!process.argv.includes('--no-build')) run('expo', ['export', '--platform', 'web']);
+
+const docs = join(ROOT, 'docs');
+mkdirSync(docs, { recursive: true });
+const server = await serveStatic(join(ROOT, 'dist'));
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  for (const shot of SHOTS) {
+    const page = await browser.newPage({ viewport: shot.viewport, deviceScaleFactor: 2 });
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.waitForFunction(() => document.querySelectorAll('svg path').length >= 7);
+    if (shot.typePassword) {
+      await page.getByLabel('Password', { exact: true }).click();
+      await page.keyboard.type('correct horse');
+    }
+    await page.screenshot({ path: join(docs, shot.file) });
+    await page.close();
+    console.log(`wrote docs/${shot.file}`);
+  }
+} finally {
+  await browser.close();
+  server.close();
+}

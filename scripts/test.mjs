@@ -1,0 +1,54 @@
+#!/usr/bin/env node
+// Every test: builds the web app, runs the unit tests (Jest, Android preset) and the browser
+// tests (Playwright in Chromium), then prints one line with the totals of both.
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium } from './lib/chromium.mjs';
+import { ROOT, run } from './lib/run.mjs';
+
+const out = join(ROOT, 'build', 'test-results');
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+// Fail early, with the fix, when there is no browser to drive.
+findChromium();
+
+run('expo', ['export', '--platform', 'web', '--output-dir', 'dist']);
+
+const jestFile = join(out, 'jest.json');
+const playwrightFile = join(out, 'playwright.json');
+run('jest', ['--json', `--outputFile=${jestFile}`], { strict: false });
+run('playwright', ['test', '--reporter=list,json'], {
+  strict: false,
+  env: { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightFile },
+});
+
+function read(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+let passed = 0;
+let failed = 0;
+const jest = read(jestFile);
+if (jest) {
+  passed += jest.numPassedTests;
+  // A suite that fails to load runs no tests; count it as a failure rather than nothing.
+  failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+} else {
+  failed += 1;
+}
+const playwright = read(playwrightFile);
+if (playwright) {
+  passed += playwright.stats.expected + playwright.stats.flaky;
+  failed += playwright.stats.unexpected + (playwright.errors?.length ?? 0);
+} else {
+  failed += 1;
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -1,0 +1,126 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+export { expect };
+
+/** A layout box in CSS pixels. */
+export type Box = { x: number; y: number; width: number; height: number };
+
+type App = {
+  page: Page;
+  /** Every console message since the page opened. */
+  consoleMessages: string[];
+  /** Every request made after the first load finished. */
+  laterRequests: Request[];
+};
+
+export const RED = [0xf4, 0x43, 0x36] as const;
+export const LIGHT_ORANGE = [0xff, 0xd1, 0x80] as const;
+export const WHITE = [0xff, 0xff, 0xff] as const;
+
+/** Opens the app and waits until every item has laid out and drawn its shapes. */
+export async function openScreen(page: Page): Promise<void> {
+  await page.goto('/');
+  // Two field outlines, the button's shape and its tint, and three glyphs.
+  await page.waitForFunction(() => document.querySelectorAll('svg path').length >= 7);
+}
+
+export const test = base.extend<{ app: App }>({
+  app: async ({ page }, use) => {
+    const consoleMessages: string[] = [];
+    page.on('console', (m) => {
+      // Chromium's own advice about password fields outside a <form> is not the app's output.
+      if (m.type() === 'verbose') return;
+      consoleMessages.push(`${m.type()}: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => consoleMessages.push(`pageerror: ${e.message}`));
+    await openScreen(page);
+    const laterRequests: Request[] = [];
+    page.on('request', (r) => laterRequests.push(r));
+    await use({ page, consoleMessages, laterRequests });
+  },
+});
+
+/** The card and the boxes of its eight items, top to bottom. */
+export async function cardLayout(page: Page): Promise<{ card: Box; items: Box[] }> {
+  return page.evaluate(() => {
+    const box = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const card = document.querySelector('[role="heading"]')!.parentElement!;
+    return { card: box(card), items: [...card.children].map(box) };
+  });
+}
+
+/** The free space before, between and after the items. */
+export function gaps(card: Box, items: Box[]): number[] {
+  const edges = [card.y, ...items.flatMap((b) => [b.y, b.y + b.height]), card.y + card.height];
+  const out: number[] = [];
+  for (let i = 0; i < edges.length; i += 2) out.push(edges[i + 1]! - edges[i]!);
+  return out;
+}
+
+/** A screenshot of the page, readable pixel by pixel in CSS pixels (device scale 1). */
+export async function pixels(page: Page) {
+  const png = PNG.sync.read(await page.screenshot());
+  return {
+    at(x: number, y: number): [number, number, number] {
+      const i = (Math.floor(y) * png.width + Math.floor(x)) * 4;
+      return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+    },
+  };
+}
+
+/** Whether two colours are within `tolerance` on every channel. */
+export function near(
+  actual: readonly number[],
+  expected: readonly number[],
+  tolerance = 24,
+): boolean {
+  return actual.every((c, i) => Math.abs(c - expected[i]!) <= tolerance);
+}
+
+/** The field's input, found by its label. */
+export function field(page: Page, label: 'Email' | 'Password') {
+  return page.getByLabel(label, { exact: true });
+}
+
+/** The box of the field (its outline's bounds), the label's box and the outline path's data. */
+export async function fieldParts(page: Page, label: 'Email' | 'Password') {
+  return field(page, label).evaluate((input) => {
+    const box = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const outline = input.parentElement!;
+    const path = outline.querySelector('path')!;
+    const labelEl = outline.querySelector('div[aria-hidden="true"]')!;
+    return {
+      field: box(outline),
+      label: box(labelEl),
+      stroke: path.getAttribute('stroke'),
+      strokeWidth: Number(path.getAttribute('stroke-width')),
+      d: path.getAttribute('d')!,
+      placeholder: input.getAttribute('placeholder'),
+    };
+  });
+}
+
+/** The horizontal extent of each line of a text element, from its words' boxes. */
+export async function textLines(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).evaluate((el) => {
+    const node = el.firstChild!;
+    const lines = new Map<number, { left: number; right: number }>();
+    for (const m of node.textContent!.matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      const r = range.getBoundingClientRect();
+      const key = Math.round(r.top);
+      const line = lines.get(key) ?? { left: r.left, right: r.right };
+      lines.set(key, { left: Math.min(line.left, r.left), right: Math.max(line.right, r.right) });
+    }
+    return [...lines.values()];
+  });
+}
