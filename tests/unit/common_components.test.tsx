@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CommonElevatedButton } from '../../src/widgets/common_elevated_button';
 import { CommonText } from '../../src/widgets/common_text';
@@ -97,7 +98,7 @@ describe('CommonElevatedButton', () => {
     );
     const label = screen
       .getByRole('button')
-      .findAll((n) => n.props.children === text && n.type === 'Text');
+      .findAll((n: ReactTestInstance) => n.props.children === text && String(n.type) === 'Text');
     expect(label).toHaveLength(1);
     expect(StyleSheet.flatten(label[0]!.props.style)).toMatchObject({
       color: css,

@@ -2,6 +2,7 @@ import {
   cardLayout,
   expect,
   field,
+  isBrowserAdvice,
   fieldParts,
   gaps,
   LIGHT_ORANGE,
@@ -108,7 +109,9 @@ test.describe('the fields', () => {
     await expect(field(page, 'Email')).toHaveAttribute('type', 'text');
     // Chromium draws a masked input's characters as U+2022.
     expect(
-      await field(page, 'Password').evaluate((el) => getComputedStyle(el).webkitTextSecurity),
+      await field(page, 'Password').evaluate((el) =>
+        getComputedStyle(el).getPropertyValue('-webkit-text-security'),
+      ),
     ).toMatch(/^(disc|)$/);
     expect(await page.evaluate(() => document.body.innerText)).not.toContain('hunter2');
   });
@@ -177,7 +180,7 @@ test.describe('nothing happens', () => {
 
 test('loads with a silent console', async ({ page }) => {
   const messages: string[] = [];
-  page.on('console', (m) => m.type() !== 'verbose' && messages.push(m.text()));
+  page.on('console', (m) => !isBrowserAdvice(m) && messages.push(m.text()));
   await openScreen(page);
   await page.waitForTimeout(300);
   expect(messages).toEqual([]);

@@ -1,4 +1,10 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type ConsoleMessage,
+  type Page,
+  type Request,
+} from '@playwright/test';
 import { PNG } from 'pngjs';
 
 export { expect };
@@ -18,6 +24,14 @@ export const RED = [0xf4, 0x43, 0x36] as const;
 export const LIGHT_ORANGE = [0xff, 0xd1, 0x80] as const;
 export const WHITE = [0xff, 0xff, 0xff] as const;
 
+/**
+ * Chromium's own verbose advice (such as a password field outside a <form>) is the browser
+ * talking, not the page; everything else the console receives counts.
+ */
+export function isBrowserAdvice(m: ConsoleMessage): boolean {
+  return (m.type() as string) === 'verbose';
+}
+
 /** Opens the app and waits until every item has laid out and drawn its shapes. */
 export async function openScreen(page: Page): Promise<void> {
   await page.goto('/');
@@ -26,18 +40,17 @@ export async function openScreen(page: Page): Promise<void> {
 }
 
 export const test = base.extend<{ app: App }>({
-  app: async ({ page }, use) => {
+  app: async ({ page }, provide) => {
     const consoleMessages: string[] = [];
     page.on('console', (m) => {
-      // Chromium's own advice about password fields outside a <form> is not the app's output.
-      if (m.type() === 'verbose') return;
+      if (isBrowserAdvice(m)) return;
       consoleMessages.push(`${m.type()}: ${m.text()}`);
     });
     page.on('pageerror', (e) => consoleMessages.push(`pageerror: ${e.message}`));
     await openScreen(page);
     const laterRequests: Request[] = [];
     page.on('request', (r) => laterRequests.push(r));
-    await use({ page, consoleMessages, laterRequests });
+    await provide({ page, consoleMessages, laterRequests });
   },
 });
 
