@@ -1,0 +1,132 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { configCopy, expo, ROOT } from './support';
+
+// The Android project as `expo prebuild` generates it from the app's configuration.
+let project: { dir: string; remove: () => void };
+let main: string;
+let manifest: string;
+let activity: string;
+let application: string;
+
+const read = (...parts: string[]) => readFileSync(join(main, ...parts), 'utf8');
+const attr = (tag: string, name: string) =>
+  new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
+const gradleProperty = (key: string) =>
+  new RegExp(`^${key}=(.*)$`, 'm').exec(
+    readFileSync(join(project.dir, 'android', 'gradle.properties'), 'utf8'),
+  )?.[1];
+
+beforeAll(() => {
+  project = configCopy();
+  expo(project.dir, ['prebuild', '--platform', 'android', '--no-install']);
+  main = join(project.dir, 'android', 'app', 'src', 'main');
+  manifest = read('AndroidManifest.xml');
+  activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)![0];
+  application = /<application\b[^>]*>/.exec(manifest)![0];
+}, 180_000);
+
+afterAll(() => project?.remove());
+
+describe('the generated Android project', () => {
+  it('locks no orientation', () => {
+    expect(attr(activity, 'android:screenOrientation') ?? 'unspecified').toBe('unspecified');
+  });
+
+  it('keeps the activity across rotation, resizing and keyboard changes', () => {
+    const handled = attr(activity, 'android:configChanges')!.split('|');
+    for (const change of [
+      'orientation',
+      'screenSize',
+      'screenLayout',
+      'smallestScreenSize',
+      'keyboard',
+      'keyboardHidden',
+    ]) {
+      expect({ change, handled: handled.includes(change) }).toEqual({ change, handled: true });
+    }
+  });
+
+  it('resizes the page above the soft keyboard', () => {
+    expect(attr(activity, 'android:windowSoftInputMode')).toBe('adjustResize');
+  });
+
+  it.each([
+    ['builds only arm64-v8a', 'reactNativeArchitectures', 'arm64-v8a'],
+    ['runs on Hermes', 'hermesEnabled', 'true'],
+  ])('%s', (_what, key, value) => {
+    expect(gradleProperty(key)).toBe(value);
+  });
+
+  it('asks for no dangerous or special permission', () => {
+    const requested = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+      .map((m) => m[0])
+      .filter((tag) => attr(tag, 'tools:node') !== 'remove')
+      .map((tag) => attr(tag, 'android:name'));
+    // Both are normal permissions, granted at install without asking; a development build
+    // needs the network to reach its bundler.
+    expect(requested.filter((p) => !/\.(INTERNET|VIBRATE)$/.test(p ?? ''))).toEqual([]);
+  });
+
+  it('launches on the light-orange background with no logo or icon', () => {
+    expect(read('res', 'values', 'colors.xml')).toContain(
+      '<color name="splashscreen_background">#FFD180</color>',
+    );
+    expect(attr(activity, 'android:theme')).toBe('@style/Theme.App.SplashScreen');
+    const splashStyle = (file: string) =>
+      /<style name="Theme\.App\.SplashScreen"[^>]*>([\s\S]*?)<\/style>/.exec(file)![1];
+    expect(splashStyle(read('res', 'values', 'styles.xml'))).toMatch(
+      /<item name="android:windowBackground">@color\/splashscreen_background<\/item>\s*$/,
+    );
+    const v31 = splashStyle(read('res', 'values-v31', 'styles.xml'));
+    expect(v31).toContain(
+      '<item name="android:windowSplashScreenBackground">@color/splashscreen_background</item>',
+    );
+    expect(v31).toContain(
+      '<item name="android:windowSplashScreenAnimatedIcon">@android:color/transparent</item>',
+    );
+    const logos = readdirSync(join(main, 'res'), { recursive: true }).filter((f) =>
+      String(f).includes('splashscreen_logo'),
+    );
+    expect(logos).toEqual([]);
+  });
+
+  it("has the app's own name and launcher icon, not the template's", () => {
+    expect(read('res', 'values', 'strings.xml')).toContain(
+      '<string name="app_name">Sign In</string>',
+    );
+    const icon = join('res', 'mipmap-xxxhdpi', 'ic_launcher.webp');
+    const templateIcon = execFileSync('tar', [
+      '-xzOf',
+      join(ROOT, 'node_modules', 'expo', 'template.tgz'),
+      `package/android/app/src/main/${icon}`,
+    ]);
+    expect(templateIcon.length).toBeGreaterThan(0);
+    expect(readFileSync(join(main, icon)).equals(templateIcon)).toBe(false);
+    expect(existsSync(join(main, 'res', 'mipmap-xxxhdpi', 'ic_launcher_foreground.webp'))).toBe(
+      true,
+    );
+  });
+
+  it('uses the light theme whatever the device mode', () => {
+    expect(read('res', 'values', 'styles.xml')).toContain(
+      '<style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar">',
+    );
+  });
+
+  it('declares English (United States) as its only locale', () => {
+    expect(attr(application, 'android:localeConfig')).toBe('@xml/locales_config');
+    const locales = [...read('res', 'xml', 'locales_config.xml').matchAll(/android:name="([^"]+)"/g)];
+    expect(locales.map((m) => m[1])).toEqual(['en-US']);
+  });
+});
+
+describe('the repository', () => {
+  it('keeps the generated native project out of version control', () => {
+    const tracked = execFileSync('git', ['ls-files', 'android', 'ios'], { cwd: ROOT, encoding: 'utf8' });
+    expect(tracked).toBe('');
+    expect(readFileSync(join(ROOT, '.gitignore'), 'utf8')).toMatch(/^\/android\/$/m);
+  });
+});
