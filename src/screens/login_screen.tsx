@@ -22,7 +22,7 @@ export function LoginScreen() {
       >
         <SafeArea>
           <View style={styles.card}>
-            <View role="heading">
+            <View role="heading" aria-level={1}>
               <CommonText
                 text="Login here"
                 color={MyColors.redColor}

@@ -6,9 +6,16 @@ export type PageFrameProps = {
   children: ReactNode;
 };
 
-/** A page with a body and nothing else: no app bar, drawer, floating button or bottom bar. */
+/**
+ * A page with a body and nothing else: no app bar, drawer, floating button or bottom bar.
+ * The body is the page's main landmark for screen readers.
+ */
 export function PageFrame({ children }: PageFrameProps) {
-  return <View style={styles.page}>{children}</View>;
+  return (
+    <View role="main" style={styles.page}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -137,3 +137,20 @@ export async function textLines(page: Page, text: string) {
     return [...lines.values()];
   });
 }
+
+/** Safe-area insets in CSS pixels. */
+export type Insets = { top: number; right: number; bottom: number; left: number };
+
+/** Emulates the system's safe-area insets (status bar, cut-outs, navigation bar). */
+export async function setSafeArea(page: Page, insets: Insets): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+}
+
+/** Gives the card a backdrop colour, so that what is drawn on it in white can be seen. */
+export async function paintCard(page: Page, css: string): Promise<void> {
+  await page.evaluate((color) => {
+    const card = document.querySelector('[role="heading"]')!.parentElement!;
+    card.style.backgroundColor = color;
+  }, css);
+}

@@ -1,0 +1,58 @@
+import { expect, test } from './support';
+
+const LABELS = [
+  { text: 'Login here', colour: 'rgb(244, 67, 54)', size: '20px', weight: '700', align: 'center' },
+  {
+    text: "Welcome Back where you've been missed",
+    colour: 'rgb(0, 0, 0)',
+    size: '18px',
+    weight: '700',
+    align: 'center',
+  },
+  {
+    text: 'Forgot your Password?',
+    colour: 'rgb(244, 67, 54)',
+    size: '10px',
+    weight: '700',
+    align: 'left',
+  },
+  {
+    text: 'Create a new account',
+    colour: 'rgb(0, 0, 0)',
+    size: '16px',
+    weight: '400',
+    align: 'center',
+  },
+];
+
+test('the four labels: text, colour, size, weight and alignment', async ({ app: { page } }) => {
+  const styles = [];
+  for (const { text } of LABELS) {
+    styles.push(
+      await page.getByText(text, { exact: true }).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          text: el.textContent,
+          colour: s.color,
+          size: s.fontSize,
+          weight: s.fontWeight,
+          align: s.textAlign,
+          family: s.fontFamily,
+          spacing: s.letterSpacing,
+          decoration: s.textDecorationLine,
+        };
+      }),
+    );
+  }
+  expect(styles.map(({ family: _f, spacing: _s, decoration: _d, ...rest }) => rest)).toEqual(
+    LABELS,
+  );
+  // Everything else comes from the one default text style.
+  for (const s of styles) {
+    expect({ family: s.family, spacing: s.spacing, decoration: s.decoration }).toEqual({
+      family: styles[0]!.family,
+      spacing: 'normal',
+      decoration: 'none',
+    });
+  }
+});

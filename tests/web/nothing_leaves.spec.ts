@@ -1,0 +1,35 @@
+import { expect, field, test } from './support';
+
+test('using the form sends, stores and logs nothing, and never shows the password', async ({
+  app,
+}) => {
+  const { page } = app;
+  const password = 'Tr0ub4dor&3-unique';
+  await field(page, 'Email').fill('someone@example.com');
+  await field(page, 'Password').fill(password);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('Forgot your Password?').click();
+  await page.waitForTimeout(300);
+
+  expect(app.laterRequests.map((r) => r.url())).toEqual([]);
+  const stored = await page.evaluate(async () => ({
+    local: localStorage.length,
+    session: sessionStorage.length,
+    cookie: document.cookie,
+    databases: (await indexedDB.databases()).map((db) => db.name),
+  }));
+  expect(stored).toEqual({ local: 0, session: 0, cookie: '', databases: [] });
+  expect(await page.context().cookies()).toEqual([]);
+  expect(app.consoleMessages).toEqual([]);
+
+  await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
+  const page_ = await page.evaluate(() => ({
+    text: document.body.innerText,
+    html: document.documentElement.outerHTML,
+    title: document.title,
+  }));
+  for (const shown of Object.values(page_)) expect(shown).not.toContain(password);
+});
