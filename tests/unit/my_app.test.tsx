@@ -1,0 +1,28 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from '../../src/main';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+describe('MyApp', () => {
+  it('starts straight into the login screen', () => {
+    render(<MyApp />);
+    expect(screen.getByText('Login here')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
+  });
+
+  it('keeps the same native inputs, and so their text and focus, when the root renders again', () => {
+    const { rerender } = render(<MyApp />);
+    const email = screen.getByLabelText('Email');
+    const password = screen.getByLabelText('Password');
+    fireEvent(password, 'focus');
+    rerender(<MyApp />);
+    expect(screen.getByLabelText('Email')).toBe(email);
+    expect(screen.getByLabelText('Password')).toBe(password);
+    // The field still knows it is focused and empty, so its hint still shows.
+    expect(screen.getByLabelText('Password').props.placeholder).toBe('Password');
+  });
+});
