@@ -26,7 +26,11 @@ try {
   for (const shot of SHOTS) {
     const page = await browser.newPage({ viewport: shot.viewport, deviceScaleFactor: 2 });
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
-    await page.waitForFunction(() => document.querySelectorAll('svg path').length >= 7);
+    // The field outlines are the last to draw: they need the fields' measured widths.
+    await page.waitForFunction(() => {
+      const inputs = [...document.querySelectorAll('input')];
+      return inputs.length === 2 && inputs.every((i) => i.parentElement.querySelector('svg path'));
+    });
     if (shot.typePassword) {
       await page.getByLabel('Password', { exact: true }).click();
       await page.keyboard.type('correct horse');

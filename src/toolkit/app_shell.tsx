@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 export type AppShellProps = {
   /** The home screen, and the only screen: there is no navigation. */
@@ -12,5 +12,6 @@ export type AppShellProps = {
  * platform sets them; the look is the toolkit's default light one.
  */
 export function AppShell({ home }: AppShellProps) {
-  return <SafeAreaProvider>{home}</SafeAreaProvider>;
+  // The window's metrics, known before the first frame, so the screen starts in place.
+  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{home}</SafeAreaProvider>;
 }

@@ -1,9 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { toNativeColor, withOpacity, type Color } from './color';
-import { continuousRectPath } from './shapes';
+import { ContinuousShape } from './continuous_shape';
 
 export type RaisedButtonProps = {
   /** Fill colour of the button. */
@@ -25,7 +24,7 @@ const isAndroid = Platform.OS === 'android';
 /**
  * A raised button drawn as a continuous-curvature rounded rectangle. Android gives it a native
  * elevation shadow and a ripple; elsewhere the shape casts a matching drop shadow and shows a
- * tint while pressed or focused. It measures its own size to draw its shape.
+ * tint while pressed or focused.
  */
 export function RaisedButton({
   color,
@@ -35,18 +34,10 @@ export function RaisedButton({
   onPress,
   children,
 }: RaisedButtonProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize({ width, height });
-  };
-  const shape = continuousRectPath(size.width, size.height, radius);
-
   return (
     <Pressable
       role="button"
       onPress={onPress}
-      onLayout={onLayout}
       android_ripple={{
         color: toNativeColor(withOpacity(foregroundColor, 0.24)),
         // Over the drawn shape, which would hide a background ripple.
@@ -54,6 +45,7 @@ export function RaisedButton({
       }}
       style={[
         styles.button,
+        { minHeight: Math.max(MIN_HEIGHT, 2 * radius) },
         // Android casts the elevation shadow from this view's outline. The shape drawn on top is
         // fuller than a circular corner of the same radius, so the outline never shows past it.
         isAndroid && {
@@ -65,22 +57,14 @@ export function RaisedButton({
     >
       {({ pressed, focused }: { pressed: boolean; focused?: boolean }) => (
         <>
-          {size.width > 0 && (
-            <Svg
-              aria-hidden
-              style={[StyleSheet.absoluteFill, !isAndroid && webShadow(elevation)]}
-              width={size.width}
-              height={size.height}
-            >
-              <Path d={shape} fill={toNativeColor(color)} />
-              {!isAndroid && (
-                <Path
-                  d={shape}
-                  fill={toNativeColor(foregroundColor)}
-                  fillOpacity={pressed ? 0.16 : focused ? 0.1 : 0}
-                />
-              )}
-            </Svg>
+          <View style={[styles.layer, !isAndroid && webShadow(elevation)]}>
+            <ContinuousShape color={color} radius={radius} />
+          </View>
+          {!isAndroid && (
+            // One tinted copy of the shape, faded as a whole so the pieces blend as one.
+            <View style={[styles.layer, { opacity: pressed ? 0.16 : focused ? 0.1 : 0 }]}>
+              <ContinuousShape color={foregroundColor} radius={radius} />
+            </View>
           )}
           <View style={styles.content}>{children}</View>
         </>
@@ -88,6 +72,8 @@ export function RaisedButton({
     </Pressable>
   );
 }
+
+const MIN_HEIGHT = 40;
 
 // Material's key and ambient shadows for an elevation, cast by the shape itself so they follow
 // its corners rather than a box.
@@ -105,8 +91,11 @@ const round1 = (n: number) => Math.round(n * 10) / 10;
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 40,
     justifyContent: 'center',
+  },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
   },
   content: {
     paddingHorizontal: 24,

@@ -43,24 +43,33 @@ export function outlinePath(
   return [`M${round(end)} ${round(top)}`, ...around, `L${round(start)} ${round(top)}`].join('');
 }
 
+/** One corner of a box. */
+export type Corner = 'topLeft' | 'topRight' | 'bottomRight' | 'bottomLeft';
+
 /**
- * A filled rectangle of `width` × `height` with continuous-curvature corners: each corner is one
- * cubic Bézier whose control points both sit at the box's corner, so its curvature is zero where
- * it meets the straight sides, and it starts `radius` from the corner, never further.
+ * The filled piece of one continuous-curvature corner, in a square box of `radius + overlap`
+ * whose outer corner is `corner`. The curve is one cubic Bézier whose control points both sit at
+ * the outer corner, so its curvature is zero where it meets the straight sides and it starts
+ * `radius` from the corner, never further. The piece also covers `overlap` beyond the curve's
+ * square on the inner sides, where it meets the rest of the shape.
  */
-export function continuousRectPath(width: number, height: number, radius: number): string {
-  const r = Math.max(0, Math.min(radius, width / 2, height / 2));
-  const w = round(width);
-  const hh = round(height);
-  return [
-    `M0 ${round(r)}`,
-    `C0 0 0 0 ${round(r)} 0`,
-    `L${round(width - r)} 0`,
-    `C${w} 0 ${w} 0 ${w} ${round(r)}`,
-    `L${w} ${round(height - r)}`,
-    `C${w} ${hh} ${w} ${hh} ${round(width - r)} ${hh}`,
-    `L${round(r)} ${hh}`,
-    `C0 ${hh} 0 ${hh} 0 ${round(height - r)}`,
-    'Z',
-  ].join('');
+export function continuousCornerPath(radius: number, corner: Corner, overlap = 0): string {
+  const r = Math.max(0, radius);
+  const s = r + overlap;
+  // Drawn for the top-left corner, then mirrored into place.
+  const points: [number, number][] = [
+    [0, r],
+    [0, 0],
+    [0, 0],
+    [r, 0],
+    [s, 0],
+    [s, s],
+    [0, s],
+  ];
+  const flipX = corner === 'topRight' || corner === 'bottomRight';
+  const flipY = corner === 'bottomLeft' || corner === 'bottomRight';
+  const [p0, c1, c2, p3, a, b, c] = points.map(
+    ([x, y]) => `${round(flipX ? s - x : x)} ${round(flipY ? s - y : y)}`,
+  );
+  return `M${p0}C${c1} ${c2} ${p3}L${a}L${b}L${c}Z`;
 }

@@ -1,4 +1,4 @@
-import { continuousRectPath, outlinePath } from '../../src/toolkit/shapes';
+import { continuousCornerPath, outlinePath } from '../../src/toolkit/shapes';
 
 const numbers = (d: string) => (d.match(/-?\d*\.?\d+/g) ?? []).map(Number);
 const arcRadii = (d: string) => [...d.matchAll(/A([\d.]+) ([\d.]+)/g)].map((m) => Number(m[1]));
@@ -30,15 +30,21 @@ describe('outlinePath', () => {
   });
 });
 
-describe('continuousRectPath', () => {
+describe('continuousCornerPath', () => {
+  // Each corner's curve runs from one side to the other with both control points at the
+  // outer corner; the piece then closes over the overlap towards the inside.
   it.each([
-    [250, 40, 20],
-    [250, 30, 15],
-    [10, 40, 5],
-  ])('keeps each %s×%s corner within the radius (%s)', (w, h, r) => {
-    const d = continuousRectPath(w, h, 20);
-    expect(d.startsWith(`M0 ${r}C0 0 0 0 ${r} 0`)).toBe(true);
-    expect(d).toContain(`C${w} ${h} ${w} ${h} ${w - r} ${h}`);
-    expect(Math.max(...numbers(d))).toBe(Math.max(w, h));
+    ['topLeft', 'M0 20C0 0 0 0 20 0L21 0L21 21L0 21Z'],
+    ['topRight', 'M21 20C21 0 21 0 1 0L0 0L0 21L21 21Z'],
+    ['bottomRight', 'M21 1C21 21 21 21 1 21L0 21L0 0L21 0Z'],
+    ['bottomLeft', 'M0 1C0 21 0 21 20 21L21 21L21 0L0 0Z'],
+  ] as const)('%s', (corner, d) => {
+    expect(continuousCornerPath(20, corner, 1)).toBe(d);
+  });
+
+  it('stays within its box', () => {
+    const coords = numbers(continuousCornerPath(20, 'topLeft'));
+    expect(Math.min(...coords)).toBe(0);
+    expect(Math.max(...coords)).toBe(20);
   });
 });

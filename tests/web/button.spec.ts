@@ -40,9 +40,23 @@ test.describe('the Login button', () => {
     app: { page },
   }) => {
     const box = (await login(page).boundingBox())!;
-    const d = await login(page).locator('path').first().getAttribute('d');
-    const corners = cubicCorners(d!);
-    expect(corners).toHaveLength(4);
+    // The fill's four corner pieces, each path moved from its own box into the button's.
+    const corners = await login(page).evaluate((button) => {
+      const origin = button.getBoundingClientRect();
+      const fill = button.firstElementChild!;
+      return [...fill.querySelectorAll('svg')].map((svg) => {
+        const r = svg.getBoundingClientRect();
+        return {
+          dx: r.x - origin.x,
+          dy: r.y - origin.y,
+          d: svg.querySelector('path')!.getAttribute('d')!,
+        };
+      });
+    });
+    const cubics = corners.flatMap(({ dx, dy, d }) =>
+      cubicCorners(d).map((c) => c.map(([x, y]) => [x + dx, y + dy]) as Cubic),
+    );
+    expect(cubics).toHaveLength(4);
     const { width: w, height: h } = box;
     const cornersOfBox = [
       [w, 0],
@@ -50,7 +64,7 @@ test.describe('the Login button', () => {
       [0, h],
       [0, 0],
     ];
-    for (const c of corners) {
+    for (const c of cubics) {
       const [p0, p1, , p3] = c;
       // Within the corner's 20 × 20 square, starting and ending on the sides.
       const corner = cornersOfBox.find(([x, y]) => near([p1[0], p1[1]], [x!, y!], 0.01))!;

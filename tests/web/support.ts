@@ -35,8 +35,11 @@ export function isBrowserAdvice(m: ConsoleMessage): boolean {
 /** Opens the app and waits until every item has laid out and drawn its shapes. */
 export async function openScreen(page: Page): Promise<void> {
   await page.goto('/');
-  // Two field outlines, the button's shape and its tint, and three glyphs.
-  await page.waitForFunction(() => document.querySelectorAll('svg path').length >= 7);
+  // The field outlines are the last to draw: they need the fields' measured widths.
+  await page.waitForFunction(() => {
+    const inputs = [...document.querySelectorAll('input')];
+    return inputs.length === 2 && inputs.every((i) => i.parentElement!.querySelector('svg path'));
+  });
 }
 
 export const test = base.extend<{ app: App }>({
