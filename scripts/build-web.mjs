@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Builds the static web app into dist/ without asking the network for anything.
-import { run } from './lib/run.mjs';
+// Builds the static web app into dist/, pre-rendered, without asking the network for anything.
+import { buildWeb } from './lib/web_build.mjs';
 
-run('expo', ['export', '--platform', 'web', '--output-dir', 'dist']);
+await buildWeb('dist');

@@ -6,8 +6,9 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
-import { ROOT, run } from './lib/run.mjs';
+import { ROOT } from './lib/run.mjs';
 import { serveStatic } from './lib/static_server.mjs';
+import { buildWeb } from './lib/web_build.mjs';
 
 const SHOTS = [
   { file: 'login-portrait.png', viewport: { width: 390, height: 844 } },
@@ -16,7 +17,7 @@ const SHOTS = [
   { file: 'login-narrow.png', viewport: { width: 320, height: 640 } },
 ];
 
-if (!process.argv.includes('--no-build')) run('expo', ['export', '--platform', 'web']);
+if (!process.argv.includes('--no-build')) await buildWeb('dist');
 
 const docs = join(ROOT, 'docs');
 mkdirSync(docs, { recursive: true });

@@ -1,11 +1,13 @@
 #!/usr/bin/env node
-// Every test: builds the web app, runs the unit tests (Jest, Android preset) and the browser
-// tests (Playwright in Chromium), then prints one line with the totals of both.
+// Every test: builds the web app, runs the unit and Android build tests (Jest) and the browser
+// tests (Playwright in Chromium) and a smoke run of the benchmark, then prints one line with
+// the totals of all three.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './lib/chromium.mjs';
 import { ROOT, run } from './lib/run.mjs';
+import { buildWeb } from './lib/web_build.mjs';
 
 const out = join(ROOT, 'build', 'test-results');
 rmSync(out, { recursive: true, force: true });
@@ -14,7 +16,7 @@ mkdirSync(out, { recursive: true });
 // Fail early, with the fix, when there is no browser to drive.
 findChromium();
 
-run('expo', ['export', '--platform', 'web', '--output-dir', 'dist']);
+await buildWeb('dist');
 
 const jestFile = join(out, 'jest.json');
 const playwrightFile = join(out, 'playwright.json');
@@ -23,6 +25,9 @@ run('playwright', ['test', '--reporter=list,json'], {
   strict: false,
   env: { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightFile },
 });
+
+// The benchmark itself is too slow and noisy for every run; this only proves it still works.
+const benchSmoke = run('node', [join(ROOT, 'scripts', 'bench.mjs'), '--smoke'], { strict: false });
 
 function read(file) {
   try {
@@ -49,6 +54,9 @@ if (playwright) {
 } else {
   failed += 1;
 }
+
+if (benchSmoke === 0) passed += 1;
+else failed += 1;
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

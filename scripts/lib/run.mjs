@@ -1,18 +1,28 @@
-// Runs a command from node_modules/.bin with the environment the Expo CLI needs offline.
+// Runs a command with the environment the Expo CLI needs offline.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 export const ROOT = new URL('../..', import.meta.url).pathname;
 
-/** Runs `bin args` in the project root; returns its exit code, or exits on failure if `strict`. */
-export function run(bin, args, { strict = true, env = {} } = {}) {
-  const result = spawnSync(join(ROOT, 'node_modules', '.bin', bin), args, {
-    cwd: ROOT,
-    stdio: 'inherit',
+function resolveCommand(bin) {
+  if (bin === 'node') return process.execPath;
+  return bin.includes('/') ? bin : join(ROOT, 'node_modules', '.bin', bin);
+}
+
+/**
+ * Runs `bin args` (node, a name in node_modules/.bin, or a path) in `cwd`; returns its exit
+ * code, or exits on failure if `strict`. With `quiet`, its output shows only when it fails.
+ */
+export function run(bin, args, { strict = true, env = {}, cwd = ROOT, quiet = false } = {}) {
+  const result = spawnSync(resolveCommand(bin), args, {
+    cwd,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI || '1', ...env },
   });
   const code = result.status ?? 1;
   if (strict && code !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout}${result.stderr}`);
     console.error(`${bin} ${args.join(' ')} failed (exit ${code})`);
     process.exit(code);
   }

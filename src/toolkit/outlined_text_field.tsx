@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -58,6 +58,14 @@ export function OutlinedTextField({
   const [empty, setEmpty] = useState(true);
   const [fieldWidth, setFieldWidth] = useState(0);
   const [labelWidth, setLabelWidth] = useState(0);
+  const input = useRef<TextInput>(null);
+
+  // A pre-rendered web page can be typed into before its script has loaded: pick up the focus
+  // and text the input already has. (On the web the ref is the DOM input, which has `value`.)
+  useEffect(() => {
+    if (input.current?.isFocused()) setFocused(true);
+    if ((input.current as { value?: unknown } | null)?.value) setEmpty(false);
+  }, []);
 
   const outline = focused ? focusedOutline : restingOutline;
   const floating = focused || !empty;
@@ -91,6 +99,7 @@ export function OutlinedTextField({
           </Svg>
         )}
         <TextInput
+          ref={input}
           style={styles.input}
           aria-label={label}
           placeholder={focused && empty ? hint : undefined}

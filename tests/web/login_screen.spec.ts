@@ -1,5 +1,6 @@
 import {
   cardLayout,
+  domSnapshot,
   expect,
   field,
   isBrowserAdvice,
@@ -8,6 +9,7 @@ import {
   LIGHT_ORANGE,
   near,
   openScreen,
+  screenDrawn,
   pixels,
   RED,
   test,
@@ -157,7 +159,7 @@ test.describe('nothing happens', () => {
     const { page } = app;
     await field(page, 'Email').fill('x@y.z');
     await field(page, 'Email').blur();
-    const before = await page.evaluate(() => document.body.innerHTML);
+    const before = await domSnapshot(page);
     const targets = [
       page.getByRole('button', { name: 'Login' }),
       page.getByText('Forgot your Password?'),
@@ -170,7 +172,7 @@ test.describe('nothing happens', () => {
     await page.mouse.move(0, 0);
     // The pressed button keeps focus; take it away to compare the page as it rests.
     await page.getByRole('button', { name: 'Login' }).blur();
-    expect(await page.evaluate(() => document.body.innerHTML)).toBe(before);
+    expect(await domSnapshot(page)).toBe(before);
     await expect(field(page, 'Email')).toHaveValue('x@y.z');
     expect(app.laterRequests.map((r) => r.url())).toEqual([]);
     expect(page.url()).toMatch(/\/$/);
@@ -184,4 +186,33 @@ test('loads with a silent console', async ({ page }) => {
   await openScreen(page);
   await page.waitForTimeout(300);
   expect(messages).toEqual([]);
+});
+
+test('text typed and focus taken before the script loads are kept once it runs', async ({
+  page,
+}) => {
+  let release = () => {};
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await gate;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await field(page, 'Email').fill('early@example.com');
+  await field(page, 'Password').focus();
+  await page.keyboard.type('early');
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  release();
+  await screenDrawn(page);
+  expect(errors).toEqual([]);
+  await expect(field(page, 'Email')).toHaveValue('early@example.com');
+  await expect(field(page, 'Password')).toHaveValue('early');
+  await expect(field(page, 'Password')).toBeFocused();
+  for (const label of ['Email', 'Password'] as const) {
+    const parts = await fieldParts(page, label);
+    // Both labels float in the outline's gap, clear of the text.
+    expect(parts.label.y + parts.label.height / 2).toBeCloseTo(parts.field.y + 0.5, 0);
+  }
+  expect((await fieldParts(page, 'Password')).stroke).toBe('#f44336');
 });

@@ -35,6 +35,11 @@ export function isBrowserAdvice(m: ConsoleMessage): boolean {
 /** Opens the app and waits until every item has laid out and drawn its shapes. */
 export async function openScreen(page: Page): Promise<void> {
   await page.goto('/');
+  await screenDrawn(page);
+}
+
+/** Waits until the app has hydrated, laid out and drawn every item. */
+export async function screenDrawn(page: Page): Promise<void> {
   // The field outlines are the last to draw: they need the fields' measured widths.
   await page.waitForFunction(() => {
     const inputs = [...document.querySelectorAll('input')];
@@ -156,4 +161,29 @@ export async function paintCard(page: Page, css: string): Promise<void> {
     const card = document.querySelector('[role="heading"]')!.parentElement!;
     card.style.backgroundColor = color;
   }, css);
+}
+
+/**
+ * The page's elements with their attributes and text, inline styles in the browser's own
+ * normal form, so that two snapshots differ only where the page really changed.
+ */
+export async function domSnapshot(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const describe = (el: Element): string => {
+      const attrs = [...el.attributes]
+        .map((a) =>
+          a.name === 'style'
+            ? `style="${(el as HTMLElement).style.cssText}"`
+            : `${a.name}="${a.value}"`,
+        )
+        .join(' ');
+      const kids = [...el.childNodes]
+        .map((n) =>
+          n.nodeType === Node.TEXT_NODE ? n.textContent : n instanceof Element ? describe(n) : '',
+        )
+        .join('');
+      return `<${el.tagName} ${attrs}>${kids}</${el.tagName}>`;
+    };
+    return describe(document.getElementById('root')!);
+  });
 }

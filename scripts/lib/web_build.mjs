@@ -1,0 +1,66 @@
+// The web build: Expo's static export, then the screen pre-rendered into its index.html so the
+// first frame is HTML and CSS alone; the bundle hydrates it once it has loaded.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'esbuild';
+
+import { ROOT, run } from './run.mjs';
+
+/** Renders the app to HTML in Node, from the same sources the bundle is built from. */
+async function renderApp() {
+  // Inside the project, so that Node finds React in its node_modules.
+  mkdirSync(join(ROOT, 'build'), { recursive: true });
+  const dir = mkdtempSync(join(ROOT, 'build', 'prerender-'));
+  try {
+    const outfile = join(dir, 'render.mjs');
+    await build({
+      entryPoints: [join(ROOT, 'scripts', 'prerender', 'entry.tsx')],
+      outfile,
+      bundle: true,
+      platform: 'node',
+      format: 'esm',
+      jsx: 'automatic',
+      logLevel: 'warning',
+      // Resolve the way the web bundle does: web files first, React Native as React Native Web.
+      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'],
+      mainFields: ['browser', 'module', 'main'],
+      alias: {
+        'react-native': 'react-native-web',
+        expo: join(ROOT, 'scripts', 'prerender', 'expo_stub.ts'),
+      },
+      define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+      loader: { '.js': 'jsx' },
+      // Node resolves these itself; bundling them twice would give React two copies.
+      external: ['react', 'react-dom', 'react-dom/server', 'react/jsx-runtime'],
+      banner: {
+        js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
+      },
+      absWorkingDir: ROOT,
+      nodePaths: [join(ROOT, 'node_modules')],
+    });
+    const { render } = await import(pathToFileURL(outfile).href);
+    return render();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Exports the web build into `outDir` and pre-renders its index.html. */
+export async function buildWeb(outDir, { quiet = false } = {}) {
+  run('expo', ['export', '--platform', 'web', '--output-dir', outDir], { quiet });
+  const file = join(outDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  const { html, styles } = await renderApp();
+  const root = '<div id="root"></div>';
+  if (!page.includes(root) || !page.includes('</head>')) {
+    throw new Error(`${file} has no empty #root to render into`);
+  }
+  const hydrate = '<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true;</script>';
+  writeFileSync(
+    file,
+    page
+      .replace('</head>', `${styles}\n${hydrate}\n</head>`)
+      .replace(root, `<div id="root">${html}</div>`),
+  );
+}
