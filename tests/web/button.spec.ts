@@ -1,4 +1,4 @@
-import { expect, field, near, pixels, RED, test, WHITE } from './support';
+import { expect, field, near, pixels, RED, test, textStyle, WHITE } from './support';
 
 const login = (page: import('@playwright/test').Page) =>
   page.getByRole('button', { name: 'Login' });
@@ -11,21 +11,7 @@ test.describe('the Login button', () => {
     for (const x of [button.x + 12, button.x + button.width - 12]) {
       expect(near(shot.at(x, y), RED, 2)).toBe(true);
     }
-    const label = await login(page)
-      .getByText('Login', { exact: true })
-      .evaluate((el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const r = range.getBoundingClientRect();
-        const s = getComputedStyle(el);
-        return {
-          colour: s.color,
-          size: s.fontSize,
-          weight: s.fontWeight,
-          align: s.textAlign,
-          centre: { x: r.x + r.width / 2, y: r.y + r.height / 2 },
-        };
-      });
+    const label = await login(page).getByText('Login', { exact: true }).evaluate(textStyle);
     expect(label).toMatchObject({
       colour: 'rgb(255, 255, 255)',
       size: '20px',

@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, test, textStyle } from './support';
 
 const LABELS = [
   { text: 'Login here', colour: 'rgb(244, 67, 54)', size: '20px', weight: '700', align: 'center' },
@@ -28,25 +28,11 @@ const LABELS = [
 test('the four labels: text, colour, size, weight and alignment', async ({ app: { page } }) => {
   const styles = [];
   for (const { text } of LABELS) {
-    styles.push(
-      await page.getByText(text, { exact: true }).evaluate((el) => {
-        const s = getComputedStyle(el);
-        return {
-          text: el.textContent,
-          colour: s.color,
-          size: s.fontSize,
-          weight: s.fontWeight,
-          align: s.textAlign,
-          family: s.fontFamily,
-          spacing: s.letterSpacing,
-          decoration: s.textDecorationLine,
-        };
-      }),
-    );
+    styles.push(await page.getByText(text, { exact: true }).evaluate(textStyle));
   }
-  expect(styles.map(({ family: _f, spacing: _s, decoration: _d, ...rest }) => rest)).toEqual(
-    LABELS,
-  );
+  expect(
+    styles.map(({ family: _f, spacing: _s, decoration: _d, centre: _c, ...rest }) => rest),
+  ).toEqual(LABELS);
   // Everything else comes from the one default text style.
   for (const s of styles) {
     expect({ family: s.family, spacing: s.spacing, decoration: s.decoration }).toEqual({

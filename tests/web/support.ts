@@ -187,3 +187,23 @@ export async function domSnapshot(page: Page): Promise<string> {
     return describe(document.getElementById('root')!);
   });
 }
+
+/** A label's text and computed text style, as the browser draws it; pass to `evaluate`. */
+export function textStyle(el: Element) {
+  const s = getComputedStyle(el);
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const r = range.getBoundingClientRect();
+  return {
+    text: el.textContent,
+    colour: s.color,
+    size: s.fontSize,
+    weight: s.fontWeight,
+    align: s.textAlign,
+    family: s.fontFamily,
+    spacing: s.letterSpacing,
+    decoration: s.textDecorationLine,
+    /** The centre of the glyphs' box. */
+    centre: { x: r.x + r.width / 2, y: r.y + r.height / 2 },
+  };
+}
