@@ -24,7 +24,7 @@ const isAndroid = Platform.OS === 'android';
 /**
  * A raised button drawn as a continuous-curvature rounded rectangle. Android gives it a native
  * elevation shadow and a ripple; elsewhere the shape casts a matching drop shadow and shows a
- * tint while pressed or focused.
+ * tint while pressed.
  */
 export function RaisedButton({
   color,
@@ -55,14 +55,15 @@ export function RaisedButton({
         },
       ]}
     >
-      {({ pressed, focused }: { pressed: boolean; focused?: boolean }) => (
+      {({ pressed }) => (
         <>
           <View style={[styles.layer, !isAndroid && webShadow(elevation)]}>
             <ContinuousShape color={color} radius={radius} />
           </View>
           {!isAndroid && (
-            // One tinted copy of the shape, faded as a whole so the pieces blend as one.
-            <View style={[styles.layer, { opacity: pressed ? 0.16 : focused ? 0.1 : 0 }]}>
+            // One tinted copy of the shape, faded as a whole so the pieces blend as one. Keyboard
+            // focus shows the browser's own focus ring, which a click does not leave behind.
+            <View style={[styles.layer, { opacity: pressed ? 0.16 : 0 }]}>
               <ContinuousShape color={foregroundColor} radius={radius} />
             </View>
           )}

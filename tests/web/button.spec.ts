@@ -79,21 +79,22 @@ test.describe('the Login button', () => {
     expect(below[0]).toBeLessThan(235);
   });
 
-  test('shows a visible pressed state and is unchanged after release', async ({
-    app: { page },
-  }) => {
+  test('shows a visible pressed state, and a click leaves no trace', async ({ app: { page } }) => {
     const button = (await login(page).boundingBox())!;
     const point = { x: button.x + 14, y: button.y + button.height / 2 };
     const colour = async () => (await pixels(page)).at(point.x, point.y);
     const resting = await colour();
     await page.mouse.move(point.x, point.y);
+    const change = async () => {
+      const now = await colour();
+      return Math.max(...now.map((c, i) => Math.abs(c - resting[i]!)));
+    };
+    // Held down, the button tints; let go, it is as it was, with no tint left by the focus.
     await page.mouse.down();
-    const pressed = await colour();
+    await expect.poll(change).toBeGreaterThan(12);
     await page.mouse.up();
     await page.mouse.move(0, 0);
-    await login(page).blur();
-    expect(Math.max(...pressed.map((c, i) => Math.abs(c - resting[i]!)))).toBeGreaterThan(12);
-    expect(await colour()).toEqual(resting);
+    await expect.poll(change).toBe(0);
   });
 
   test('is reached with the keyboard and announced as a button', async ({ app: { page } }) => {
