@@ -1,5 +1,6 @@
 // Path data for the rounded shapes React Native cannot draw itself: an outline with a gap in its
-// top edge, and a rectangle whose corners have no break in curvature where they meet the sides.
+// top edge, and the corners of a rectangle whose curvature does not break where they meet the
+// sides.
 
 /** A stretch of the top edge, in x coordinates of the shape's box, left open for a label. */
 export type Gap = { start: number; end: number };
