@@ -65,8 +65,8 @@ function scriptBytes(dir) {
 const hermesBytes = (dir) => filesUnder(dir, '.hbc').reduce((n, f) => n + statSync(f).size, 0);
 
 // --- first frame ----------------------------------------------------------------------------
-// Runs before any of the page's own script: resolves with the time of the first animation
-// frame in which every item of the screen is laid out (for the blank page: its one view).
+// Runs before any of the page's own script: records the time of the first animation frame in
+// which every item of the screen is laid out (for the blank page: its one view).
 function firstFrameProbe() {
   const ready = () => {
     const root = document.getElementById('root');
@@ -85,10 +85,11 @@ function firstFrameProbe() {
       document.querySelectorAll('[role="img"]').length === 3
     );
   };
-  window.__firstFrame = new Promise((resolve) => {
-    const tick = (time) => (ready() ? resolve(time) : requestAnimationFrame(tick));
-    requestAnimationFrame(tick);
-  });
+  const tick = (time) => {
+    if (ready()) window.__firstFrame = time;
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
 }
 
 const PAGES = {
@@ -122,7 +123,9 @@ async function coldLoad(name) {
     );
   }
   await page.goto(url(name));
-  const time = await page.evaluate(() => window.__firstFrame);
+  // A page that never shows the screen fails the run rather than stalling it.
+  const handle = await page.waitForFunction(() => window.__firstFrame, null, { timeout: 30_000 });
+  const time = await handle.jsonValue();
   await context.close();
   return time;
 }
@@ -242,3 +245,19 @@ const file = smoke ? join(out, 'smoke.json') : join(ROOT, 'bench', 'results.json
 mkdirSync(out, { recursive: true });
 writeFileSync(file, JSON.stringify(results, null, 2) + '\n');
 console.log(`\nwrote ${file.slice(ROOT.length)}`);
+if (!smoke) updateReadme();
+
+// The README shows the latest full run, between its two bench markers.
+function updateReadme() {
+  const readme = join(ROOT, 'README.md');
+  const text = readFileSync(readme, 'utf8');
+  const start = '<!-- bench:start -->';
+  const end = '<!-- bench:end -->';
+  const [before, rest] = text.split(start);
+  const after = rest?.split(end)[1];
+  if (after === undefined) throw new Error(`README.md has no ${start} … ${end} section`);
+  const table = `Latest run (${results.date.slice(0, 10)}, Chromium ${results.chromium}):\n\n${lines.join('\n')}`;
+  writeFileSync(readme, `${before}${start}\n${table}\n${end}${after}`);
+  run('prettier', ['--write', readme], { quiet: true });
+  console.log('updated README.md');
+}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Path, Svg } from './svg';
 
@@ -17,9 +18,13 @@ const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'];
  * A filled rectangle with continuous-curvature corners that fills its parent. It is put together
  * from two crossing bands and four corner pieces, so it needs no measuring and is right from the
  * first frame at any size of at least twice the radius. The pieces overlap by a pixel, so no seam
- * shows where they meet.
+ * shows where they meet. It depends on its two props alone, so a pressed button's tint changing
+ * does not draw it again.
  */
-export function ContinuousShape({ color, radius }: ContinuousShapeProps) {
+export const ContinuousShape = memo(function ContinuousShape({
+  color,
+  radius,
+}: ContinuousShapeProps) {
   const fill = toNativeColor(color);
   const size = radius + 1;
   return (
@@ -44,7 +49,7 @@ export function ContinuousShape({ color, radius }: ContinuousShapeProps) {
       ))}
     </View>
   );
-}
+});
 
 function placement(corner: Corner) {
   return {

@@ -111,7 +111,8 @@ export function OutlinedTextField({
           underlineColorAndroid="transparent"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChangeText={(text) => setEmpty(text.length === 0)}
+          // Only a change between empty and not re-renders the field, not every keystroke.
+          onChangeText={(text) => (text.length === 0) !== empty && setEmpty(!empty)}
         />
         <Text
           aria-hidden
