@@ -111,8 +111,7 @@ export function OutlinedTextField({
           underlineColorAndroid="transparent"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          // Only a change between empty and not re-renders the field, not every keystroke.
-          onChangeText={(text) => (text.length === 0) !== empty && setEmpty(!empty)}
+          onChangeText={(text) => setEmpty(text.length === 0)}
         />
         <Text
           aria-hidden
