@@ -33,14 +33,7 @@ const builds = {
 
 // --- build what is measured -------------------------------------------------------------
 const exportTo = (cwd, platform, dir) =>
-  run(
-    join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', platform, '--output-dir', dir],
-    {
-      cwd,
-      quiet: true,
-    },
-  );
+  run('expo', ['export', '--platform', platform, '--output-dir', dir], { cwd, quiet: true });
 await buildWeb(builds.appWeb, { quiet: true });
 exportTo(blankDir, 'web', builds.blankWeb);
 if (!smoke) {

@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { ROOT } from './lib/run.mjs';
+import { screenDrawn } from './lib/screen.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 import { buildWeb } from './lib/web_build.mjs';
 
@@ -27,11 +28,7 @@ try {
   for (const shot of SHOTS) {
     const page = await browser.newPage({ viewport: shot.viewport, deviceScaleFactor: 2 });
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
-    // The field outlines are the last to draw: they need the fields' measured widths.
-    await page.waitForFunction(() => {
-      const inputs = [...document.querySelectorAll('input')];
-      return inputs.length === 2 && inputs.every((i) => i.parentElement.querySelector('svg path'));
-    });
+    await screenDrawn(page);
     if (shot.typePassword) {
       await page.getByLabel('Password', { exact: true }).click();
       await page.keyboard.type('correct horse');

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Path, Svg } from './svg';
 
 import { toNativeColor, type Color } from './color';
 import { continuousCornerPath, type Corner } from './shapes';
+import { Path, Svg } from './svg';
 
 export type ContinuousShapeProps = {
   /** Fill colour of the shape. */

@@ -7,6 +7,8 @@ import {
 } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { screenDrawn } from '../../scripts/lib/screen.mjs';
+
 export { expect };
 
 /** A layout box in CSS pixels. */
@@ -38,14 +40,7 @@ export async function openScreen(page: Page): Promise<void> {
   await screenDrawn(page);
 }
 
-/** Waits until the app has hydrated, laid out and drawn every item. */
-export async function screenDrawn(page: Page): Promise<void> {
-  // The field outlines are the last to draw: they need the fields' measured widths.
-  await page.waitForFunction(() => {
-    const inputs = [...document.querySelectorAll('input')];
-    return inputs.length === 2 && inputs.every((i) => i.parentElement!.querySelector('svg path'));
-  });
-}
+export { screenDrawn };
 
 export const test = base.extend<{ app: App }>({
   app: async ({ page }, provide) => {

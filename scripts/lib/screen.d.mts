@@ -1,0 +1,3 @@
+import type { Page } from 'playwright-core';
+
+export function screenDrawn(page: Page): Promise<void>;
