@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Every test: builds the web app, runs the unit and Android build tests (Jest) and the browser
 // tests (Playwright in Chromium) and a smoke run of the benchmark, then prints one line with
-// the totals of all three.
+// the totals of all three. Each runner has its own script too: npm run test:unit, test:android
+// and test:web.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,8 +1,11 @@
-// Runs a command with the environment the Expo CLI needs offline.
+// The one way the scripts and tests run a command: the project's own binaries, with the
+// environment the Expo CLI needs offline. Also a command line, for callers that cannot import
+// an ES module (the Jest tests): node scripts/lib/run.mjs [--quiet] <bin> [args...]
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-export const ROOT = new URL('../..', import.meta.url).pathname;
+export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 function resolveCommand(bin) {
   if (bin === 'node') return process.execPath;
@@ -27,4 +30,14 @@ export function run(bin, args, { strict = true, env = {}, cwd = ROOT, quiet = fa
     process.exit(code);
   }
   return code;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const quiet = process.argv[2] === '--quiet';
+  const [bin, ...args] = process.argv.slice(quiet ? 3 : 2);
+  if (!bin) {
+    console.error('usage: node scripts/lib/run.mjs [--quiet] <bin> [args...]');
+    process.exit(2);
+  }
+  run(bin, args, { cwd: process.cwd(), quiet });
 }

@@ -1,3 +1,8 @@
 import type { Page } from 'playwright-core';
 
+/** In the page: whether every item of the screen is laid out. */
+export function screenItemsShown(): boolean;
+/** In the page: whether both field outlines are drawn. */
+export function fieldOutlinesDrawn(): boolean;
+/** Waits until the app has hydrated, laid out and drawn every item of the screen. */
 export function screenDrawn(page: Page): Promise<void>;

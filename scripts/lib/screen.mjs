@@ -1,10 +1,34 @@
 // What the scripts and the browser tests agree on about the running app.
 
+/**
+ * In the page: whether every item of the screen is laid out (its five texts, both fields and
+ * the three glyphs). It holds in the pre-rendered HTML already, before any script has run.
+ * Self-contained, so that it can be handed to the page as it is.
+ */
+export function screenItemsShown() {
+  const text = document.body?.innerText ?? '';
+  const texts = [
+    'Login here',
+    "Welcome Back where you've been missed",
+    'Forgot your Password?',
+    'Login',
+    'Create a new account',
+  ];
+  return (
+    texts.every((t) => text.includes(t)) &&
+    document.querySelectorAll('input').length === 2 &&
+    document.querySelectorAll('[role="img"]').length === 3
+  );
+}
+
+/** In the page: whether both field outlines are drawn, which needs the app hydrated. */
+export function fieldOutlinesDrawn() {
+  // The outlines are the last to draw: they need the fields' measured widths.
+  const inputs = [...document.querySelectorAll('input')];
+  return inputs.length === 2 && inputs.every((i) => i.parentElement?.querySelector('svg path'));
+}
+
 /** Waits until the app has hydrated, laid out and drawn every item of the screen. */
 export async function screenDrawn(page) {
-  // The field outlines are the last to draw: they need the fields' measured widths.
-  await page.waitForFunction(() => {
-    const inputs = [...document.querySelectorAll('input')];
-    return inputs.length === 2 && inputs.every((i) => i.parentElement.querySelector('svg path'));
-  });
+  await page.waitForFunction(`(${screenItemsShown})() && (${fieldOutlinesDrawn})()`);
 }

@@ -1,19 +1,20 @@
 import type { Color } from '../toolkit/color';
-import { orangeAccent, red, shadeOf } from '../toolkit/material_colors';
+import { black, orangeAccent, red, shadeOf } from '../toolkit/material_colors';
 
-// Each entry is worked out on first read and kept, so a lookup runs at most once.
+// Each entry is worked out on first read and kept, so a lookup runs at most once and the
+// value never changes afterwards.
 function onFirstUse(create: () => Color): () => Color {
   let value: Color | undefined;
   return () => (value ??= create());
 }
 
 const redColor = onFirstUse(() => red.primary);
-const blackColor = onFirstUse(() => 0xff000000);
+const blackColor = onFirstUse(() => black);
 const backgroundColor = onFirstUse(() => shadeOf(orangeAccent, 100));
 
 /** The login screen's palette. Never instantiated: read its entries directly. */
 export abstract class MyColors {
-  /** The main shade (500) of the Material red swatch. */
+  /** The Material red swatch, of which only its main shade (500) is used. */
   static get redColor(): Color {
     return redColor();
   }

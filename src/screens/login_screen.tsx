@@ -3,15 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { MyColors } from '../colors/my_colors';
 import { toNativeColor } from '../toolkit/color';
 import { Icon } from '../toolkit/icons/icon';
+import { BLACK, NATIVE_WHITE, RED, WHITE } from '../toolkit/named_colors';
 import { PageFrame } from '../toolkit/page_frame';
 import { SafeArea } from '../toolkit/safe_area';
 import { CommonElevatedButton } from '../widgets/common_elevated_button';
 import { CommonText } from '../widgets/common_text';
 import { CommonTextfield } from '../widgets/common_textfield';
-
-const RED = 0xfff44336;
-const BLACK = 0xff000000;
-const WHITE = 0xffffffff;
 
 /** The sign-in form on a white card over the light-orange page. It keeps no state. */
 export function LoginScreen() {
@@ -92,7 +89,7 @@ const styles = StyleSheet.create({
     flex: 1,
     margin: 20,
     borderRadius: 20,
-    backgroundColor: toNativeColor(WHITE),
+    backgroundColor: NATIVE_WHITE,
     // Eight items, nine equal gaps: before, between and after.
     justifyContent: 'space-evenly',
     alignItems: 'center',

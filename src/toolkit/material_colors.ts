@@ -17,30 +17,37 @@ export function shadeOf(swatch: Swatch, key: number): Color {
   return shade;
 }
 
+const redShades = {
+  50: 0xffffebee,
+  100: 0xffffcdd2,
+  200: 0xffef9a9a,
+  300: 0xffe57373,
+  400: 0xffef5350,
+  500: 0xfff44336,
+  600: 0xffe53935,
+  700: 0xffd32f2f,
+  800: 0xffc62828,
+  900: 0xffb71c1c,
+} as const;
+
 /** Material Design red; its main shade is 500. */
-export const red: Swatch = {
-  primary: 0xfff44336,
-  shades: {
-    50: 0xffffebee,
-    100: 0xffffcdd2,
-    200: 0xffef9a9a,
-    300: 0xffe57373,
-    400: 0xffef5350,
-    500: 0xfff44336,
-    600: 0xffe53935,
-    700: 0xffd32f2f,
-    800: 0xffc62828,
-    900: 0xffb71c1c,
-  },
-};
+export const red: Swatch = { primary: redShades[500], shades: redShades };
+
+const orangeAccentShades = {
+  100: 0xffffd180,
+  200: 0xffffab40,
+  400: 0xffff9100,
+  700: 0xffff6d00,
+} as const;
 
 /** Material Design orange accent; its shades are A100 to A700 and its main shade is A200. */
 export const orangeAccent: Swatch = {
-  primary: 0xffffab40,
-  shades: {
-    100: 0xffffd180,
-    200: 0xffffab40,
-    400: 0xffff9100,
-    700: 0xffff6d00,
-  },
+  primary: orangeAccentShades[200],
+  shades: orangeAccentShades,
 };
+
+/** Material Design's opaque black. */
+export const black: Color = 0xff000000;
+
+/** Material Design's opaque white. */
+export const white: Color = 0xffffffff;

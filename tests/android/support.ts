@@ -5,15 +5,18 @@ import { join } from 'node:path';
 
 export const ROOT = join(__dirname, '..', '..');
 
-/** Runs the Expo CLI offline in `cwd`; throws with its output when it fails. */
+/**
+ * Runs the Expo CLI offline in `cwd`, through the scripts' one runner; throws with its output
+ * when it fails. Jest cannot import the runner's ES module, so it runs as a command line.
+ */
 export function expo(cwd: string, args: string[]): void {
-  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, {
+  const runner = join(ROOT, 'scripts', 'lib', 'run.mjs');
+  const result = spawnSync(process.execPath, [runner, '--quiet', 'expo', ...args], {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) {
-    throw new Error(`expo ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
+    throw new Error(`expo ${args.join(' ')} failed:\n${result.stdout}${result.stderr}`);
   }
 }
 
