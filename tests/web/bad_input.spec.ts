@@ -95,8 +95,11 @@ test.describe('a 200×300 window', () => {
     await openScreen(page);
     await field(page, 'Email').fill('me@example.com');
     const { card, items } = await cardLayout(page);
-    expect(card).toEqual({ x: 20, y: 20, width: 160, height: 260 });
+    // Too short for the column: the card grows to hold it and the page scrolls instead.
+    expect({ ...card, height: 0 }).toEqual({ x: 20, y: 20, width: 160, height: 0 });
+    expect(card.height).toBeGreaterThan(260);
     expect(items).toHaveLength(8);
+    expect(items[7]!.y + items[7]!.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
     expect(items[5]!.width).toBe(250);
     await expect(field(page, 'Email')).toHaveValue('me@example.com');
     expect(
