@@ -161,7 +161,7 @@ test.describe('a window narrower than the button', () => {
   test('bringing Login into view scrolls the page down, never sideways', async ({
     app: { page },
   }) => {
-    for (const target of CONTROLS) await page.keyboard.press('Tab');
+    for (let i = 0; i < CONTROLS.length; i++) await page.keyboard.press('Tab');
     await expect(control(page, CONTROLS[2])).toBeFocused();
     const { card } = await cardLayout(page);
     expect(card.x).toBe(20);
