@@ -37,15 +37,14 @@ test.describe('text from every script', () => {
   ] as const;
 
   for (const [name, sample] of SAMPLES) {
-    test(`${name} shows as typed, and masked in the password field`, async ({ app }) => {
+    // How each is drawn, and that the password never shows, is for masking.spec.ts.
+    test(`${name} is kept whole in both fields`, async ({ app }) => {
       const { page } = app;
       for (const label of ['Email', 'Password'] as const) {
         await field(page, label).focus();
         await page.keyboard.insertText(sample);
         await expect(field(page, label)).toHaveValue(sample);
       }
-      await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
-      await expect(field(page, 'Email')).toHaveAttribute('type', 'text');
       expect(app.consoleMessages).toEqual([]);
     });
   }
