@@ -40,21 +40,45 @@ async function expectPageWhole(page: Page) {
   expect(wrong.slice(0, 5)).toEqual([]);
 }
 
-/** Scrolls with the mouse wheel over the card until the page stops moving. */
-async function wheel(page: Page, deltaY: number) {
-  const { width, height } = page.viewportSize()!;
-  await page.mouse.move(width / 2, height / 2);
-  await page.mouse.wheel(0, deltaY);
+/** Waits until the page has stopped moving. */
+async function settled(page: Page) {
   let last = Number.NaN;
   await expect
     .poll(async () => {
       const y = (await cardLayout(page)).card.y;
-      const settled = y === last;
+      const still = y === last;
       last = y;
-      return settled;
+      return still;
     })
     .toBe(true);
 }
+
+/** Scrolls with the mouse wheel over the card, all the way down (+) or up (-). */
+async function wheel(page: Page, deltaY: number) {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.wheel(0, deltaY);
+  await settled(page);
+}
+
+/** Ways to scroll to the end and back to the start, as different people would. */
+const SCROLLING = {
+  'the mouse wheel': {
+    toEnd: (page: Page) => wheel(page, 2000),
+    toStart: (page: Page) => wheel(page, -2000),
+  },
+  'the keyboard, from Login': {
+    toEnd: async (page: Page) => {
+      await control(page, CONTROLS[2]).focus();
+      await page.keyboard.press('End');
+      await settled(page);
+    },
+    toStart: async (page: Page) => {
+      await page.keyboard.press('Home');
+      await settled(page);
+    },
+  },
+};
 
 for (const viewport of WINDOWS) {
   test.describe(`a ${viewport.width}×${viewport.height} window`, () => {
@@ -98,19 +122,32 @@ for (const viewport of WINDOWS) {
       }
     });
 
-    test('the wheel reaches the glyph row and comes back to the heading', async ({
-      app: { page },
-    }) => {
-      await wheel(page, 2000);
-      const down = await cardLayout(page);
-      // The last item, then the card's edge and the page's margin of 20 below it.
-      expect(down.card.y + down.card.height).toBeCloseTo(viewport.height - 20, 0);
-      await expect(page.getByRole('img', { name: 'Apple' })).toBeInViewport({ ratio: 1 });
-      await expectPageWhole(page);
+    for (const [way, scroll] of Object.entries(SCROLLING)) {
+      test(`${way} reaches the glyph row and comes back to the heading`, async ({
+        app: { page },
+      }) => {
+        await scroll.toEnd(page);
+        const down = await cardLayout(page);
+        // The last item, then the card's edge and the page's margin of 20 below it.
+        expect(down.card.y + down.card.height).toBeCloseTo(viewport.height - 20, 0);
+        await expect(page.getByRole('img', { name: 'Apple' })).toBeInViewport({ ratio: 1 });
+        await expectPageWhole(page);
 
-      await wheel(page, -2000);
-      expect((await cardLayout(page)).card.y).toBe(20);
-      await expect(page.getByRole('heading', { name: 'Login here' })).toBeInViewport({ ratio: 1 });
+        await scroll.toStart(page);
+        expect((await cardLayout(page)).card.y).toBe(20);
+        await expect(page.getByRole('heading', { name: 'Login here' })).toBeInViewport({
+          ratio: 1,
+        });
+        await expectPageWhole(page);
+      });
+    }
+
+    test('growing the window tall again puts the card back in place', async ({ app: { page } }) => {
+      await control(page, CONTROLS[2]).focus();
+      await page.setViewportSize({ width: 390, height: 844 });
+      await expect
+        .poll(async () => (await cardLayout(page)).card)
+        .toEqual({ x: 20, y: 20, width: 350, height: 804 });
       await expectPageWhole(page);
     });
 
