@@ -27,10 +27,12 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     alignSelf: 'stretch',
-    // A control scrolled into view (by moving the focus to it) keeps 20 clear on every side.
+    // Scrolls up and down when the body is taller than the window. A control scrolled into
+    // view (by moving the focus to it) keeps 20 clear on every side.
     ...css({ overflowX: 'hidden', overflowY: 'auto', scrollPadding: '20px' }),
   },
   body: {
+    // Fills the page, and is never shorter than what it holds.
     flexGrow: 1,
     // What sticks out sideways (a control wider than a narrow window) is cut off here, so it
     // neither widens the page nor lets a focus move scroll the page sideways.
