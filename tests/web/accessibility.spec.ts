@@ -1,4 +1,6 @@
-import { expect, test } from './support';
+import type { Page } from '@playwright/test';
+
+import { expect, field, test } from './support';
 
 // Findings that come from what the screen is specified to be, not from a choice of ours.
 const KNOWN_EXCEPTIONS: Record<string, string[]> = {
@@ -21,7 +23,8 @@ test('every control has a role and a name a screen reader announces', async ({ a
   expect(await page.locator('body').ariaSnapshot()).not.toMatch(/- text: (Email|Password)\b/);
 });
 
-test('axe finds nothing beyond the specified colours and title', async ({ app: { page } }) => {
+/** What axe finds in the page as it is now: each rule broken, with the text of each node. */
+async function axeFindings(page: Page): Promise<Record<string, string[]>> {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   const violations = await page.evaluate(async () => {
     type Result = { id: string; nodes: { target: string[] }[] };
@@ -36,5 +39,74 @@ test('axe finds nothing beyond the specified colours and title', async ({ app: {
       }),
     }));
   });
-  expect(Object.fromEntries(violations.map((v) => [v.id, v.texts]))).toEqual(KNOWN_EXCEPTIONS);
+  return Object.fromEntries(violations.map((v) => [v.id, v.texts]));
+}
+
+const FILLED = async (page: Page) => {
+  await field(page, 'Email').fill('someone@example.com');
+  await field(page, 'Password').fill('secret');
+  await field(page, 'Password').blur();
+};
+
+// In forced colours the system picks the colours, so whether the red line still falls short
+// is the system's palette, not ours; every other finding would be.
+const STATES: {
+  name: string;
+  setUp: (page: Page) => Promise<unknown>;
+  systemColours?: boolean;
+}[] = [
+  { name: 'at rest', setUp: async () => {} },
+  { name: 'Email focused', setUp: (page) => field(page, 'Email').focus() },
+  { name: 'Password focused', setUp: (page) => field(page, 'Password').focus() },
+  {
+    name: 'Login focused by keyboard',
+    setUp: async (page) => {
+      for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: 'Login' })).toBeFocused();
+    },
+  },
+  { name: 'both fields filled', setUp: FILLED },
+  {
+    name: 'forced colours, light',
+    setUp: (page) => page.emulateMedia({ forcedColors: 'active', colorScheme: 'light' }),
+    systemColours: true,
+  },
+  {
+    name: 'forced colours, dark, filled',
+    setUp: async (page) => {
+      await page.emulateMedia({ forcedColors: 'active', colorScheme: 'dark' });
+      await FILLED(page);
+    },
+    systemColours: true,
+  },
+  {
+    name: 'a 320×256 window, Password focused',
+    setUp: async (page) => {
+      await page.setViewportSize({ width: 320, height: 256 });
+      await field(page, 'Password').focus();
+    },
+  },
+  {
+    name: 'a 412×200 window scrolled to the glyphs',
+    setUp: async (page) => {
+      await page.setViewportSize({ width: 412, height: 200 });
+      await page.getByRole('img', { name: 'Apple' }).scrollIntoViewIfNeeded();
+    },
+  },
+];
+
+test.describe('axe finds nothing beyond the specified colours and title', () => {
+  for (const { name, setUp, systemColours } of STATES) {
+    test(name, async ({ app }) => {
+      const { page } = app;
+      await setUp(page);
+      const found = await axeFindings(page);
+      if (systemColours && !found['color-contrast']) {
+        expect(found).toEqual({ 'document-title': KNOWN_EXCEPTIONS['document-title'] });
+      } else {
+        expect(found).toEqual(KNOWN_EXCEPTIONS);
+      }
+      expect(app.consoleMessages).toEqual([]);
+    });
+  }
 });

@@ -37,15 +37,14 @@ test.describe('text from every script', () => {
   ] as const;
 
   for (const [name, sample] of SAMPLES) {
-    test(`${name} shows as typed, and masked in the password field`, async ({ app }) => {
+    // How each is drawn, and that the password never shows, is for masking.spec.ts.
+    test(`${name} is kept whole in both fields`, async ({ app }) => {
       const { page } = app;
       for (const label of ['Email', 'Password'] as const) {
         await field(page, label).focus();
         await page.keyboard.insertText(sample);
         await expect(field(page, label)).toHaveValue(sample);
       }
-      await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
-      await expect(field(page, 'Email')).toHaveAttribute('type', 'text');
       expect(app.consoleMessages).toEqual([]);
     });
   }
@@ -95,8 +94,11 @@ test.describe('a 200×300 window', () => {
     await openScreen(page);
     await field(page, 'Email').fill('me@example.com');
     const { card, items } = await cardLayout(page);
-    expect(card).toEqual({ x: 20, y: 20, width: 160, height: 260 });
+    // Too short for the column: the card grows to hold it and the page scrolls instead.
+    expect({ ...card, height: 0 }).toEqual({ x: 20, y: 20, width: 160, height: 0 });
+    expect(card.height).toBeGreaterThan(260);
     expect(items).toHaveLength(8);
+    expect(items[7]!.y + items[7]!.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
     expect(items[5]!.width).toBe(250);
     await expect(field(page, 'Email')).toHaveValue('me@example.com');
     expect(

@@ -103,20 +103,6 @@ test.describe('the fields', () => {
     expect(email.label.y).toBeLessThan(email.field.y);
     await expect(field(page, 'Email')).toHaveValue('someone@example.com');
   });
-
-  test('masks the password and shows the e-mail as typed', async ({ app: { page } }) => {
-    await field(page, 'Password').fill('hunter2');
-    await field(page, 'Email').fill('me@example.com');
-    await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
-    await expect(field(page, 'Email')).toHaveAttribute('type', 'text');
-    // Chromium draws a masked input's characters as U+2022.
-    expect(
-      await field(page, 'Password').evaluate((el) =>
-        getComputedStyle(el).getPropertyValue('-webkit-text-security'),
-      ),
-    ).toMatch(/^(disc|)$/);
-    expect(await page.evaluate(() => document.body.innerText)).not.toContain('hunter2');
-  });
 });
 
 test.describe('state that belongs to the controls', () => {

@@ -1,4 +1,4 @@
-import { expect, field, test } from './support';
+import { everythingExposed, expect, field, test } from './support';
 
 test('using the form sends, stores and logs nothing, and never shows the password', async ({
   app,
@@ -25,11 +25,9 @@ test('using the form sends, stores and logs nothing, and never shows the passwor
   expect(await page.context().cookies()).toEqual([]);
   expect(app.consoleMessages).toEqual([]);
 
-  await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
-  const page_ = await page.evaluate(() => ({
-    text: document.body.innerText,
-    html: document.documentElement.outerHTML,
-    title: document.title,
-  }));
-  for (const shown of Object.values(page_)) expect(shown).not.toContain(password);
+  // Nothing readable anywhere holds the password: not the text, not the markup, not what a
+  // screen reader is told.
+  for (const [where, shown] of Object.entries(await everythingExposed(page))) {
+    expect({ where, found: shown.includes(password) }).toEqual({ where, found: false });
+  }
 });

@@ -202,3 +202,30 @@ export function textStyle(el: Element) {
     centre: { x: r.x + r.width / 2, y: r.y + r.height / 2 },
   };
 }
+
+/**
+ * Everything the page puts where someone could read it: its visible text, its markup (every
+ * element's attributes and text nodes), its title, and the accessibility tree that Chromium
+ * hands to screen readers. (Playwright's own aria snapshot is no substitute: it reads a
+ * password field's value, which no screen reader is given.)
+ */
+export async function everythingExposed(page: Page): Promise<Record<string, string>> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const dom = await page.evaluate(() => ({
+    text: document.body.innerText,
+    markup: document.documentElement.outerHTML,
+    title: document.title,
+  }));
+  return { ...dom, accessibilityTree: JSON.stringify(nodes) };
+}
+
+/** The value the accessibility tree gives the text box of this name. */
+export async function accessibleValue(page: Page, name: string): Promise<unknown> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const box = nodes.find((n) => n.role?.value === 'textbox' && n.name?.value === name);
+  return box?.value?.value;
+}
