@@ -6,6 +6,7 @@ import { act } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { parse, type Font } from 'opentype.js';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 import {
   Align,
@@ -47,13 +48,19 @@ export type AndroidLayout = {
    * as the native side does, until nothing changes. Returns every host element's box.
    */
   layOut(root: ReactTestInstance, viewport: Viewport): Map<ReactTestInstance, Box>;
+  /** One element's box in the window as the tree under `root` stands, as `measureInWindow`. */
+  measureInWindow(root: ReactTestInstance, viewport: Viewport, instance: ReactTestInstance): Box;
 };
 
-/** Tells the app about the window, as the native side does when it starts or changes. */
+/**
+ * Tells the app about the window, as the native side does when it starts: its size, density and
+ * font scale, and the safe-area insets known before the first frame.
+ */
 export function setWindow(viewport: Viewport): void {
-  const { width, height, density, fontScale } = viewport;
+  const { width, height, density, fontScale, insets } = viewport;
   const metrics = { width, height, scale: density, fontScale };
   act(() => DeviceEventEmitter.emit('didUpdateDimensions', { window: metrics, screen: metrics }));
+  Object.assign(initialWindowMetrics!, { frame: { x: 0, y: 0, width, height }, insets });
 }
 
 /**
@@ -94,15 +101,17 @@ export async function loadAndroidLayout(): Promise<AndroidLayout> {
       parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)),
     );
   }
-  return { layOut: (root, viewport) => layOut(yoga, fonts, root, viewport) };
+  return {
+    layOut: (root, viewport) => layOut(yoga, fonts, root, viewport),
+    measureInWindow: (root, viewport, instance) => {
+      const box = compute(yoga, fonts, root, viewport).boxes.get(instance);
+      if (!box) throw new Error('not laid out');
+      return box;
+    },
+  };
 }
 
-type Built = {
-  instance: ReactTestInstance;
-  node: YogaNode;
-  parent: Built | null;
-  safeArea: boolean;
-};
+type Built = { instance: ReactTestInstance; node: YogaNode; parent: Built | null };
 
 function layOut(
   yoga: Yoga,
@@ -112,46 +121,53 @@ function layOut(
 ): Map<ReactTestInstance, Box> {
   const delivered = new WeakMap<ReactTestInstance, string>();
   for (let pass = 0; pass < 6; pass++) {
-    const config = yoga.Config.create();
-    // As React Native's renderer sets it up.
-    config.setErrata(Errata.All);
-    config.setPointScaleFactor(viewport.density);
-    const window = yoga.Node.create(config);
-    window.setWidth(viewport.width);
-    window.setHeight(viewport.height);
-    const built: Built[] = [];
-    hostChildren(root).forEach((child, i) => {
-      if (typeof child === 'string') throw new Error(`text outside a Text: "${child}"`);
-      window.insertChild(build(yoga, config, fonts, viewport, child, built, null), i);
-    });
-    const calculate = () => window.calculateLayout(viewport.width, viewport.height, Direction.LTR);
-    calculate();
-    // A safe-area view pads itself by the part of the insets that overlaps its own frame.
-    const safeAreas = built.filter((b) => b.safeArea);
-    if (safeAreas.length > 0) {
-      const frames = boxes(built);
-      for (const { instance, node } of safeAreas) {
-        applySafeAreaPadding(node, instance, frames.get(instance)!, viewport);
-      }
-      calculate();
-    }
-    const result = boxes(built);
-    const changed = built.filter(({ instance, node }) => {
-      const layout = node.getComputedLayout();
-      const frame = { x: layout.left, y: layout.top, width: layout.width, height: layout.height };
-      const key = JSON.stringify(frame);
-      if (typeof instance.props.onLayout !== 'function' || delivered.get(instance) === key) {
-        return false;
-      }
-      delivered.set(instance, key);
+    const { boxes, frames } = compute(yoga, fonts, root, viewport);
+    const pending = [...frames].filter(
+      ([instance, frame]) =>
+        typeof instance.props.onLayout === 'function' &&
+        delivered.get(instance) !== JSON.stringify(frame),
+    );
+    if (pending.length === 0) return boxes;
+    for (const [instance, frame] of pending) {
+      delivered.set(instance, JSON.stringify(frame));
       act(() => instance.props.onLayout({ nativeEvent: { layout: frame } }));
-      return true;
-    });
-    window.freeRecursive();
-    config.free();
-    if (changed.length === 0) return result;
+    }
   }
   throw new Error('the layout did not settle');
+}
+
+type Frame = { x: number; y: number; width: number; height: number };
+
+/** One layout of the tree as it is: each element's box in the window and frame in its parent. */
+function compute(
+  yoga: Yoga,
+  fonts: Map<number, Font>,
+  root: ReactTestInstance,
+  viewport: Viewport,
+): { boxes: Map<ReactTestInstance, Box>; frames: Map<ReactTestInstance, Frame> } {
+  const config = yoga.Config.create();
+  // As React Native's renderer sets it up.
+  config.setErrata(Errata.All);
+  config.setPointScaleFactor(viewport.density);
+  const window = yoga.Node.create(config);
+  window.setWidth(viewport.width);
+  window.setHeight(viewport.height);
+  const built: Built[] = [];
+  hostChildren(root).forEach((child, i) => {
+    if (typeof child === 'string') throw new Error(`text outside a Text: "${child}"`);
+    window.insertChild(build(yoga, config, fonts, viewport, child, built, null), i);
+  });
+  window.calculateLayout(viewport.width, viewport.height, Direction.LTR);
+  const frames = new Map(
+    built.map(({ instance, node }) => {
+      const { left, top, width, height } = node.getComputedLayout();
+      return [instance, { x: left, y: top, width, height }];
+    }),
+  );
+  const result = boxes(built);
+  window.freeRecursive();
+  config.free();
+  return { boxes: result, frames };
 }
 
 /** The host elements and strings directly below an instance, looking through components. */
@@ -174,7 +190,7 @@ function build(
   const node = yoga.Node.create(config);
   const style = StyleSheet.flatten(instance.props.style) ?? {};
   applyStyle(node, style, type);
-  const entry = { instance, node, parent, safeArea: type === 'RNCSafeAreaView' };
+  const entry = { instance, node, parent };
   built.push(entry);
   const children = hostChildren(instance);
   if (type === 'Text' || type === 'TextInput') {
@@ -185,6 +201,8 @@ function build(
     node.setMeasureFunc(measureText(fonts, viewport, instance, style, text));
   } else if (type.startsWith('RNSVG')) {
     // A drawing: its children are shapes, not laid-out views.
+  } else if (type !== 'View') {
+    throw new Error(`unmapped host element ${type}`);
   } else {
     children.forEach((child, i) => {
       if (typeof child === 'string') throw new Error(`text outside a Text: "${child}"`);
@@ -305,34 +323,6 @@ function applyStyle(node: YogaNode, style: Style, type: string) {
       throw new Error(`unmapped value for ${key} on ${type}: ${value}`);
     }
     set(node, value as never);
-  }
-}
-
-function applySafeAreaPadding(
-  node: YogaNode,
-  instance: ReactTestInstance,
-  frame: Box,
-  { width, height, insets }: Viewport,
-) {
-  // As the native view works its insets out against its own place in the window.
-  const overlap = {
-    top: Math.max(insets.top - frame.y, 0),
-    left: Math.max(insets.left - frame.x, 0),
-    bottom: Math.max(Math.min(frame.y + frame.height - height, 0) + insets.bottom, 0),
-    right: Math.max(Math.min(frame.x + frame.width - width, 0) + insets.right, 0),
-  };
-  const style = StyleSheet.flatten(instance.props.style) ?? {};
-  const modes = (instance.props.edges ?? {}) as Record<string, string>;
-  for (const [side, edge] of [
-    ['top', Edge.Top],
-    ['right', Edge.Right],
-    ['bottom', Edge.Bottom],
-    ['left', Edge.Left],
-  ] as const) {
-    const mode = modes[side] ?? 'additive';
-    if (mode !== 'additive' && mode !== 'off') throw new Error(`unmapped safe-area edge ${mode}`);
-    const own = Number((style as Style)[`padding${side[0]!.toUpperCase()}${side.slice(1)}`] ?? 0);
-    node.setPadding(edge, own + (mode === 'off' ? 0 : overlap[side]));
   }
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, TextInput, type HostInstance } from 'react-native';
 
 import { PageFrame } from '../../src/toolkit/page_frame';
 
@@ -15,9 +15,13 @@ const layOut = (height: number) =>
   fireEvent(screen.root, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
   });
-const bodyEnd = () => StyleSheet.flatten(screen.root.props.style).paddingBottom;
+const pageStyle = () => StyleSheet.flatten(screen.root.props.style);
+const bodyEnd = () => pageStyle().paddingBottom ?? 0;
 
-afterEach(() => keyboard('keyboardDidHide', 640));
+afterEach(() => {
+  keyboard('keyboardDidHide', 640);
+  jest.restoreAllMocks();
+});
 
 describe('PageFrame', () => {
   it.each([
@@ -57,4 +61,35 @@ describe('PageFrame', () => {
     layOut(640);
     expect(bodyEnd()).toBe(308);
   });
+
+  it.each([
+    // Clear of the keyboard already: the page stays.
+    { fieldTop: 200, keyboardTop: 332, moved: 0 },
+    // Reaching under the keyboard: up until 20 clear of it.
+    { fieldTop: 300, keyboardTop: 332, moved: 44 },
+    // No room for both margins: the field's top keeps its 20.
+    { fieldTop: 30, keyboardTop: 80, moved: 10 },
+  ])(
+    'moves up to keep the focused field 20 clear (field top $fieldTop, keyboard top $keyboardTop)',
+    ({ fieldTop, keyboardTop, moved }) => {
+      // Measured with the page in its resting place.
+      const measureInWindow = jest.fn((report: (...frame: number[]) => void) =>
+        report(20, fieldTop, 320, 56),
+      );
+      jest
+        .spyOn(TextInput.State, 'currentlyFocusedInput')
+        .mockReturnValue({ measureInWindow } as unknown as HostInstance);
+      render(
+        <PageFrame>
+          <TextInput aria-label="Field" />
+        </PageFrame>,
+      );
+      layOut(640);
+      expect(measureInWindow).not.toHaveBeenCalled();
+      keyboard('keyboardDidShow', keyboardTop);
+      expect(pageStyle().transform ?? []).toEqual(moved ? [{ translateY: -moved }] : []);
+      keyboard('keyboardDidHide', 640);
+      expect(pageStyle().transform).toBeUndefined();
+    },
+  );
 });

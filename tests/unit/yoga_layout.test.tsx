@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput, type HostInstance } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../../src/main';
@@ -84,19 +85,34 @@ describe('the login screen as Android lays it out', () => {
       const password = screen.getByLabelText('Password');
       if (keyboard) {
         fireEvent(password, 'focus');
+        // The native input measures itself in the layout as it stands.
+        const measureInWindow = (report: (...frame: number[]) => void) => {
+          const { x, y, width, height } = android.measureInWindow(
+            screen.UNSAFE_root,
+            viewport,
+            password,
+          );
+          report(x, y, width, height);
+        };
+        jest
+          .spyOn(TextInput.State, 'currentlyFocusedInput')
+          .mockReturnValue({ measureInWindow } as unknown as HostInstance);
         showKeyboard(viewport, ime);
       }
       const boxes = android.layOut(screen.UNSAFE_root, viewport);
       if (keyboard) hideKeyboard(viewport);
+      jest.restoreAllMocks();
       const box = (instance: ReactTestInstance) => boxes.get(instance)!;
 
-      // The card: inset 20 from the insets, and from the keyboard's top edge while it shows.
+      // The card: inset 20 from the insets, and from the keyboard's top edge while it shows,
+      // in the page, which may have moved up to keep the focused field in view.
+      const moved = -box(screen.root).y;
       const card = box(hostParent(hostParent(screen.getByText('Login here'))));
       const bottomEdge = keyboard ? height - ime : height - insets.bottom;
       near('card left', card.x, insets.left + 20, density);
-      near('card top', card.y, insets.top + 20, density);
+      near('card top', card.y + moved, insets.top + 20, density);
       near('card right', card.x + card.width, width - insets.right - 20, density);
-      near('card bottom', card.y + card.height, bottomEdge - 20, density);
+      near('card bottom', card.y + moved + card.height, bottomEdge - 20, density);
 
       // The eight items and the nine gaps around them.
       const items = cardItems(hostParent(hostParent(screen.getByText('Login here')))).map(box);
@@ -134,10 +150,15 @@ describe('the login screen as Android lays it out', () => {
           near(`${label} label centre`, centre, expected, density);
       }
 
-      // The focused field keeps 20 clear of the keyboard where the items fit.
+      // The focused field keeps 20 clear of the keyboard, unless that would take its top
+      // closer than 20 to the window's.
       const focused = box(hostParent(password));
       const clear = bottomEdge - (focused.y + focused.height);
-      if (keyboard && free >= 0) expect(clear).toBeGreaterThanOrEqual(20);
+      if (keyboard) {
+        expect({ clear, top: focused.y }).toEqual(
+          clear >= 20 - 2 / density ? { clear, top: focused.y } : { clear, top: 20 },
+        );
+      }
 
       figures.push(
         [
@@ -146,7 +167,9 @@ describe('the login screen as Android lays it out', () => {
           free >= 0
             ? `gaps ${round(free / 9)}`
             : `overflow ${round(-free)} (gaps ${gaps.map(round).join(' ')})`,
-          keyboard ? `, password ${round(clear)} above the keyboard` : '',
+          keyboard
+            ? `, password ${round(clear)} above the keyboard, page moved ${round(moved)}`
+            : '',
           `; label centre off by ${labelFigures.join(', ')}`,
         ].join(' '),
       );
