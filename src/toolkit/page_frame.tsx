@@ -91,9 +91,9 @@ function useKeyboardAvoidance() {
   // The new layout can be measured as soon as it is committed.
   useLayoutEffect(() => {
     const top = keyboardTop.current;
-    const field = top === null ? null : TextInput.State?.currentlyFocusedInput();
-    field?.measureInWindow((_x, y, _width, height) => {
-      const needed = y + height + SCROLL_MARGIN - top!;
+    if (top === null) return;
+    TextInput.State?.currentlyFocusedInput()?.measureInWindow((_x, y, _width, height) => {
+      const needed = y + height + SCROLL_MARGIN - top;
       setShift(Math.max(0, Math.min(needed, y - SCROLL_MARGIN)));
     });
   }, [placement]);
