@@ -1,7 +1,7 @@
 // Lays out a rendered React Native host tree the way the Android renderer does: with Yoga, the
 // same engine, configured as React Native configures it, and with text measured in Roboto,
 // Android's default face, with Android's font-metric rounding and font padding. What it cannot
-// know it refuses: a style property it does not map, a font weight it has no face for.
+// know it refuses: a host element or style property it does not map, a weight it has no face for.
 import { act } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { parse, type Font } from 'opentype.js';
@@ -54,7 +54,8 @@ export type AndroidLayout = {
 
 /**
  * Tells the app about the window, as the native side does when it starts: its size, density and
- * font scale, and the safe-area insets known before the first frame.
+ * font scale, and the safe-area insets known before the first frame (into the safe-area
+ * package's Jest mock, which the test puts in place of the native module).
  */
 export function setWindow(viewport: Viewport): void {
   const { width, height, density, fontScale, insets } = viewport;
@@ -197,6 +198,7 @@ function build(
     if (children.some((c) => typeof c !== 'string')) {
       throw new Error(`nested host elements in a ${type} are not mapped`);
     }
+    // A text input is one line of its font high.
     const text = type === 'Text' ? children.join('') : 'M';
     node.setMeasureFunc(measureText(fonts, viewport, instance, style, text));
   } else if (type.startsWith('RNSVG')) {

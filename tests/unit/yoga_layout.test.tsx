@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput, type HostInstance } from 'react-native';
+import { Text, TextInput, View, type HostInstance } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../../src/main';
@@ -146,8 +146,9 @@ describe('the login screen as Android lays it out', () => {
         labelFigures.push(
           `${label} ${floating ? 'floating' : 'resting'} ${round(centre - expected)}`,
         );
-        if (LABEL_CHECKED_SCALES.includes(fontScale))
+        if (LABEL_CHECKED_SCALES.includes(fontScale)) {
           near(`${label} label centre`, centre, expected, density);
+        }
       }
 
       // The focused field keeps 20 clear of the keyboard, unless that would take its top
@@ -155,9 +156,8 @@ describe('the login screen as Android lays it out', () => {
       const focused = box(hostParent(password));
       const clear = bottomEdge - (focused.y + focused.height);
       if (keyboard) {
-        expect({ clear, top: focused.y }).toEqual(
-          clear >= 20 - 2 / density ? { clear, top: focused.y } : { clear, top: 20 },
-        );
+        const kept = clear >= 20 - 2 / density || Math.abs(focused.y - 20) <= 2 / density;
+        expect({ clear, top: focused.y, kept }).toEqual({ clear, top: focused.y, kept: true });
       }
 
       figures.push(
@@ -175,6 +175,22 @@ describe('the login screen as Android lays it out', () => {
       );
     },
   );
+});
+
+describe('the Android layout machinery', () => {
+  it.each([
+    [<View key="v" style={{ aspectRatio: 1 }} />, /unmapped style property aspectRatio/],
+    [
+      <Text key="t" style={{ fontWeight: 300 }}>
+        Light
+      </Text>,
+      /no Roboto face for weight 300/,
+    ],
+  ])('refuses what it does not map (%#)', (element, error) => {
+    render(element);
+    const viewport = PHONES[0]!;
+    expect(() => android.layOut(screen.UNSAFE_root, { ...viewport, fontScale: 1 })).toThrow(error);
+  });
 });
 
 /** The card's eight items: its host children, each as laid out. */
