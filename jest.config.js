@@ -1,11 +1,17 @@
 // Unit tests run against the Android build of React Native: Android is the target platform.
 // The native-project checks run in plain Node: they generate and read the Android project.
+const { transformIgnorePatterns } = require('jest-expo/android/jest-preset');
+
+// yoga-layout ships ES modules only; the layout test needs it compiled like the app's packages.
+const [compiledPackages, ...ignored] = transformIgnorePatterns;
+
 module.exports = {
   projects: [
     {
       displayName: 'unit',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/tests/unit'],
+      transformIgnorePatterns: [compiledPackages.replace('(?!(', '(?!(yoga-layout|'), ...ignored],
     },
     {
       displayName: 'android-build',

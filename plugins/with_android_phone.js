@@ -1,6 +1,7 @@
 // Native Android settings that app.json has no key for: arm64-only builds, a launch screen
-// that is just the page's light orange, the light theme whatever the device's mode, and
-// English (United States) as the one app locale.
+// that is just the page's light orange, the light theme with dark system-bar icons whatever the
+// device's mode, every configuration change handled without recreating the activity, the network
+// permission in development builds only, and English (United States) as the one app locale.
 const fs = require('node:fs');
 const path = require('node:path');
 const {
@@ -10,6 +11,7 @@ const {
   withAndroidStyles,
   withDangerousMod,
   withGradleProperties,
+  withMainActivity,
 } = require('expo/config-plugins');
 
 const SPLASH_THEME = 'Theme.App.SplashScreen';
@@ -68,13 +70,108 @@ function withPlainSplash(config, color) {
   ]);
 }
 
-/** The default light look on every device: the native theme does not follow dark mode. */
+/**
+ * The default light look on every device: the native theme does not follow dark mode, and both
+ * system bars draw dark icons over the light page, from the launch window on.
+ */
 function withLightTheme(config) {
-  return withAndroidStyles(config, (c) => {
+  config = withAndroidStyles(config, (c) => {
     const appTheme = c.modResults.resources.style?.find((s) => s.$.name === 'AppTheme');
     if (appTheme) appTheme.$.parent = 'Theme.AppCompat.Light.NoActionBar';
+    for (const [name, targetApi] of [
+      ['android:windowLightStatusBar', undefined],
+      // Older versions ignore it and keep their own dark scrim behind the buttons.
+      ['android:windowLightNavigationBar', '27'],
+    ]) {
+      c.modResults = AndroidConfig.Styles.assignStylesValue(c.modResults, {
+        add: true,
+        parent: AndroidConfig.Styles.getAppThemeGroup(),
+        name,
+        value: 'true',
+      });
+      if (targetApi) {
+        const item = AndroidConfig.Styles.getStylesItem({
+          xml: c.modResults,
+          parent: AndroidConfig.Styles.getAppThemeGroup(),
+          name,
+        });
+        item.$['tools:targetApi'] = targetApi;
+      }
+    }
     return c;
   });
+  // React Native's edge-to-edge set-up picks the navigation bar's icons from the device's
+  // dark mode when the activity is created; the page stays light, so set them back to dark.
+  return withMainActivity(config, (c) => {
+    const anchor = /^(\s*)super\.onCreate\([^)]*\)\s*$/m;
+    if (!anchor.test(c.modResults.contents)) {
+      throw new Error('with_android_phone: no super.onCreate() call found in MainActivity');
+    }
+    if (!c.modResults.contents.includes(LIGHT_BARS)) {
+      c.modResults.contents = c.modResults.contents
+        .replace(anchor, (line, indent) => `${line}\n${indent}${LIGHT_BARS}`)
+        .replace(/^import android\.os\.Bundle$/m, (line) => `${line}\n${LIGHT_BARS_IMPORT}`);
+    }
+    return c;
+  });
+}
+
+const LIGHT_BARS_IMPORT = 'import androidx.core.view.WindowInsetsControllerCompat';
+const LIGHT_BARS =
+  'WindowInsetsControllerCompat(window, window.decorView).run { isAppearanceLightStatusBars = true; isAppearanceLightNavigationBars = true }';
+
+/**
+ * Handles in place every configuration change that would otherwise recreate the activity. The
+ * activity starts without saved state, so a recreation would lose the fields' text and focus.
+ */
+function withConfigChangesInPlace(config, changes) {
+  return withAndroidManifest(config, (c) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(c.modResults);
+    const handled = (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean);
+    activity.$['android:configChanges'] = [...new Set([...handled, ...changes])].join('|');
+    return c;
+  });
+}
+
+const INTERNET = 'android.permission.INTERNET';
+
+/**
+ * The network permission only where it is used: a development build loads the app from the
+ * development server; the release build has its bundle inside and sends nothing. Libraries
+ * declare the permission too, so the release manifest removes it from the merged result.
+ */
+function withNetworkInDevelopmentOnly(config, developmentVariants) {
+  config = withAndroidManifest(config, (c) => {
+    c.modResults.manifest['uses-permission'] = (
+      c.modResults.manifest['uses-permission'] ?? []
+    ).filter((p) => p.$['android:name'] !== INTERNET);
+    return c;
+  });
+  return withDangerousMod(config, [
+    'android',
+    async (c) => {
+      const src = path.join(c.modRequest.platformProjectRoot, 'app', 'src');
+      for (const variant of developmentVariants) {
+        const file = path.join(src, variant, 'AndroidManifest.xml');
+        const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+        const permissions = (manifest.manifest['uses-permission'] ??= []);
+        if (!permissions.some((p) => p.$['android:name'] === INTERNET)) {
+          permissions.unshift({ $: { 'android:name': INTERNET } });
+        }
+        await AndroidConfig.Manifest.writeAndroidManifestAsync(file, manifest);
+      }
+      const release = path.join(src, 'release');
+      fs.mkdirSync(release, { recursive: true });
+      fs.writeFileSync(
+        path.join(release, 'AndroidManifest.xml'),
+        `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="${INTERNET}" tools:node="remove"/>
+</manifest>
+`,
+      );
+      return c;
+    },
+  ]);
 }
 
 /** Declares the app's only locales, for Android 13's per-app language settings. */
@@ -101,11 +198,22 @@ function withLocales(config, locales) {
 
 /**
  * @param {import('expo/config').ExpoConfig} config
- * @param {{ architectures: string[], splashColor: string, locales: string[] }} options
+ * @param {{
+ *   architectures: string[],
+ *   splashColor: string,
+ *   locales: string[],
+ *   configChanges: string[],
+ *   developmentVariants: string[],
+ * }} options
  */
-module.exports = function withAndroidPhone(config, { architectures, splashColor, locales }) {
+module.exports = function withAndroidPhone(
+  config,
+  { architectures, splashColor, locales, configChanges, developmentVariants },
+) {
   config = setGradleProperty(config, 'reactNativeArchitectures', architectures.join(','));
   config = withPlainSplash(config, splashColor);
   config = withLightTheme(config);
+  config = withConfigChangesInPlace(config, configChanges);
+  config = withNetworkInDevelopmentOnly(config, developmentVariants);
   return withLocales(config, locales);
 };

@@ -14,6 +14,15 @@ let application: string;
 const read = (...parts: string[]) => readFileSync(join(main, ...parts), 'utf8');
 const attr = (tag: string, name: string) =>
   new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
+const permissions = (xml: string) => [...xml.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
+const requested = (xml: string) =>
+  permissions(xml)
+    .filter((tag) => attr(tag, 'tools:node') !== 'remove')
+    .map((tag) => attr(tag, 'android:name'));
+const removed = (xml: string) =>
+  permissions(xml)
+    .filter((tag) => attr(tag, 'tools:node') === 'remove')
+    .map((tag) => attr(tag, 'android:name'));
 const gradleProperty = (key: string) =>
   new RegExp(`^${key}=(.*)$`, 'm').exec(
     readFileSync(join(project.dir, 'android', 'gradle.properties'), 'utf8'),
@@ -35,8 +44,10 @@ describe('the generated Android project', () => {
     expect(attr(activity, 'android:screenOrientation') ?? 'unspecified').toBe('unspecified');
   });
 
-  it('keeps the activity across rotation, resizing and keyboard changes', () => {
+  it('keeps the activity, and so the text and focus, across every configuration change', () => {
     const handled = attr(activity, 'android:configChanges')!.split('|');
+    // Rotation and resizing, the keyboards, font size and weight, display size, dark mode,
+    // locale and layout direction, SIM country, colour mode and grammatical gender.
     for (const change of [
       'orientation',
       'screenSize',
@@ -44,6 +55,18 @@ describe('the generated Android project', () => {
       'smallestScreenSize',
       'keyboard',
       'keyboardHidden',
+      'navigation',
+      'touchscreen',
+      'fontScale',
+      'fontWeightAdjustment',
+      'density',
+      'uiMode',
+      'locale',
+      'layoutDirection',
+      'mcc',
+      'mnc',
+      'colorMode',
+      'grammaticalGender',
     ]) {
       expect({ change, handled: handled.includes(change) }).toEqual({ change, handled: true });
     }
@@ -60,14 +83,19 @@ describe('the generated Android project', () => {
     expect(gradleProperty(key)).toBe(value);
   });
 
-  it('asks for no dangerous or special permission', () => {
-    const requested = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
-      .map((m) => m[0])
-      .filter((tag) => attr(tag, 'tools:node') !== 'remove')
-      .map((tag) => attr(tag, 'android:name'));
-    // Both are normal permissions, granted at install without asking; a development build
-    // needs the network to reach its bundler.
-    expect(requested.filter((p) => !/\.(INTERNET|VIBRATE)$/.test(p ?? ''))).toEqual([]);
+  it('asks for no permission in the app itself', () => {
+    expect(requested(manifest)).toEqual([]);
+    // Removed rather than left out, so that no library's manifest brings it back.
+    expect(removed(manifest)).toEqual(expect.arrayContaining(['android.permission.VIBRATE']));
+  });
+
+  it('asks for the network in development builds only', () => {
+    const variant = (name: string) =>
+      readFileSync(join(project.dir, 'android', 'app', 'src', name, 'AndroidManifest.xml'), 'utf8');
+    for (const development of ['debug', 'debugOptimized']) {
+      expect(requested(variant(development))).toContain('android.permission.INTERNET');
+    }
+    expect(removed(variant('release'))).toEqual(['android.permission.INTERNET']);
   });
 
   it('launches on the light-orange background with no logo or icon', () => {
@@ -110,10 +138,20 @@ describe('the generated Android project', () => {
     );
   });
 
-  it('uses the light theme whatever the device mode', () => {
-    expect(read('res', 'values', 'styles.xml')).toContain(
-      '<style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar">',
+  it('uses the light theme, with dark system-bar icons, whatever the device mode', () => {
+    const styles = read('res', 'values', 'styles.xml');
+    expect(styles).toContain('<style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar">');
+    const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)![1];
+    expect(appTheme).toContain('<item name="android:windowLightStatusBar">true</item>');
+    expect(appTheme).toContain(
+      '<item name="android:windowLightNavigationBar" tools:targetApi="27">true</item>',
     );
+    // The icons stay dark after React Native sets the navigation bar up from the device mode.
+    const mainActivity = read('java', 'app', 'signin', 'login', 'MainActivity.kt');
+    expect(mainActivity).toMatch(
+      /super\.onCreate\(null\)\s*\n\s*WindowInsetsControllerCompat\(window, window\.decorView\)\.run \{ isAppearanceLightStatusBars = true; isAppearanceLightNavigationBars = true \}/,
+    );
+    expect(mainActivity).toContain('import androidx.core.view.WindowInsetsControllerCompat');
   });
 
   it('declares English (United States) as its only locale', () => {

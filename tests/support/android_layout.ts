@@ -1,0 +1,459 @@
+// Lays out a rendered React Native host tree the way the Android renderer does: with Yoga, the
+// same engine, configured as React Native configures it, and with text measured in Roboto,
+// Android's default face, with Android's font-metric rounding and font padding. What it cannot
+// know it refuses: a host element or style property it does not map, a weight it has no face for.
+import { act } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { parse, type Font } from 'opentype.js';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+import {
+  Align,
+  Direction,
+  Edge,
+  Errata,
+  FlexDirection,
+  Gutter,
+  Justify,
+  loadYoga,
+  MeasureMode,
+  Overflow,
+  PositionType,
+  type Config,
+  type Node as YogaNode,
+  type Yoga,
+} from 'yoga-layout/load';
+
+export type Insets = { top: number; right: number; bottom: number; left: number };
+
+export type Viewport = {
+  /** The window's size, in logical pixels. */
+  width: number;
+  height: number;
+  /** Physical pixels per logical pixel. */
+  density: number;
+  /** The user's font size setting. */
+  fontScale: number;
+  /** The system bars' and cut-outs' insets on each side. */
+  insets: Insets;
+};
+
+/** A box in the window, in logical pixels, with any scale transforms applied. */
+export type Box = { x: number; y: number; width: number; height: number };
+
+export type AndroidLayout = {
+  /**
+   * Lays the host tree under `root` out in the viewport, delivering `onLayout` to the components
+   * as the native side does, until nothing changes. Returns every host element's box.
+   */
+  layOut(root: ReactTestInstance, viewport: Viewport): Map<ReactTestInstance, Box>;
+  /** One element's box in the window as the tree under `root` stands, as `measureInWindow`. */
+  measureInWindow(root: ReactTestInstance, viewport: Viewport, instance: ReactTestInstance): Box;
+};
+
+/**
+ * Tells the app about the window, as the native side does when it starts: its size, density and
+ * font scale, and the safe-area insets known before the first frame (into the safe-area
+ * package's Jest mock, which the test puts in place of the native module).
+ */
+export function setWindow(viewport: Viewport): void {
+  const { width, height, density, fontScale, insets } = viewport;
+  const metrics = { width, height, scale: density, fontScale };
+  act(() => DeviceEventEmitter.emit('didUpdateDimensions', { window: metrics, screen: metrics }));
+  Object.assign(initialWindowMetrics!, { frame: { x: 0, y: 0, width, height }, insets });
+}
+
+/**
+ * Shows the soft keyboard as React Native's Android side reports it: `ime` is the keyboard's
+ * inset from the window's bottom edge, over the navigation bar; the height leaves that bar out.
+ */
+export function showKeyboard(viewport: Viewport, ime: number): void {
+  const endCoordinates = {
+    screenX: 0,
+    screenY: viewport.height - ime,
+    width: viewport.width,
+    height: ime - viewport.insets.bottom,
+  };
+  act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates }));
+}
+
+/** Hides the soft keyboard, as React Native's Android side reports it. */
+export function hideKeyboard(viewport: Viewport): void {
+  const endCoordinates = { screenX: 0, screenY: viewport.height, width: viewport.width, height: 0 };
+  act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates }));
+}
+
+const FONT_FILES = {
+  400: require.resolve('@fontsource/roboto/files/roboto-latin-400-normal.woff'),
+  700: require.resolve('@fontsource/roboto/files/roboto-latin-700-normal.woff'),
+};
+
+// React Native's default text size.
+const DEFAULT_FONT_SIZE = 14;
+
+export async function loadAndroidLayout(): Promise<AndroidLayout> {
+  const yoga = await loadYoga();
+  const fonts = new Map<number, Font>();
+  for (const [weight, file] of Object.entries(FONT_FILES)) {
+    const bytes = readFileSync(file);
+    fonts.set(
+      Number(weight),
+      parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)),
+    );
+  }
+  return {
+    layOut: (root, viewport) => layOut(yoga, fonts, root, viewport),
+    measureInWindow: (root, viewport, instance) => {
+      const box = compute(yoga, fonts, root, viewport).boxes.get(instance);
+      if (!box) throw new Error('not laid out');
+      return box;
+    },
+  };
+}
+
+type Built = { instance: ReactTestInstance; node: YogaNode; parent: Built | null };
+
+function layOut(
+  yoga: Yoga,
+  fonts: Map<number, Font>,
+  root: ReactTestInstance,
+  viewport: Viewport,
+): Map<ReactTestInstance, Box> {
+  const delivered = new WeakMap<ReactTestInstance, string>();
+  for (let pass = 0; pass < 6; pass++) {
+    const { boxes, frames } = compute(yoga, fonts, root, viewport);
+    const pending = [...frames].filter(
+      ([instance, frame]) =>
+        typeof instance.props.onLayout === 'function' &&
+        delivered.get(instance) !== JSON.stringify(frame),
+    );
+    if (pending.length === 0) return boxes;
+    for (const [instance, frame] of pending) {
+      delivered.set(instance, JSON.stringify(frame));
+      act(() => instance.props.onLayout({ nativeEvent: { layout: frame } }));
+    }
+  }
+  throw new Error('the layout did not settle');
+}
+
+type Frame = { x: number; y: number; width: number; height: number };
+
+/** One layout of the tree as it is: each element's box in the window and frame in its parent. */
+function compute(
+  yoga: Yoga,
+  fonts: Map<number, Font>,
+  root: ReactTestInstance,
+  viewport: Viewport,
+): { boxes: Map<ReactTestInstance, Box>; frames: Map<ReactTestInstance, Frame> } {
+  const config = yoga.Config.create();
+  // As React Native's renderer sets it up.
+  config.setErrata(Errata.All);
+  config.setPointScaleFactor(viewport.density);
+  const window = yoga.Node.create(config);
+  window.setWidth(viewport.width);
+  window.setHeight(viewport.height);
+  const built: Built[] = [];
+  hostChildren(root).forEach((child, i) => {
+    if (typeof child === 'string') throw new Error(`text outside a Text: "${child}"`);
+    window.insertChild(build(yoga, config, fonts, viewport, child, built, null), i);
+  });
+  window.calculateLayout(viewport.width, viewport.height, Direction.LTR);
+  const frames = new Map(
+    built.map(({ instance, node }) => {
+      const { left, top, width, height } = node.getComputedLayout();
+      return [instance, { x: left, y: top, width, height }];
+    }),
+  );
+  const result = boxes(built);
+  window.freeRecursive();
+  config.free();
+  return { boxes: result, frames };
+}
+
+/** The host elements and strings directly below an instance, looking through components. */
+function hostChildren(instance: ReactTestInstance): (ReactTestInstance | string)[] {
+  return instance.children.flatMap((child) =>
+    typeof child === 'string' || typeof child.type === 'string' ? [child] : hostChildren(child),
+  );
+}
+
+function build(
+  yoga: Yoga,
+  config: Config,
+  fonts: Map<number, Font>,
+  viewport: Viewport,
+  instance: ReactTestInstance,
+  built: Built[],
+  parent: Built | null,
+): YogaNode {
+  const type = instance.type as string;
+  const node = yoga.Node.create(config);
+  const style = StyleSheet.flatten(instance.props.style) ?? {};
+  applyStyle(node, style, type);
+  const entry = { instance, node, parent };
+  built.push(entry);
+  const children = hostChildren(instance);
+  if (type === 'Text' || type === 'TextInput') {
+    if (children.some((c) => typeof c !== 'string')) {
+      throw new Error(`nested host elements in a ${type} are not mapped`);
+    }
+    // A text input is one line of its font high.
+    const text = type === 'Text' ? children.join('') : 'M';
+    node.setMeasureFunc(measureText(fonts, viewport, instance, style, text));
+  } else if (type.startsWith('RNSVG')) {
+    // A drawing: its children are shapes, not laid-out views.
+  } else if (type !== 'View') {
+    throw new Error(`unmapped host element ${type}`);
+  } else {
+    children.forEach((child, i) => {
+      if (typeof child === 'string') throw new Error(`text outside a Text: "${child}"`);
+      node.insertChild(build(yoga, config, fonts, viewport, child, built, entry), i);
+    });
+  }
+  return node;
+}
+
+type Style = Record<string, unknown>;
+type Setter = (node: YogaNode, value: never) => void;
+
+const edges = (set: (node: YogaNode, edge: Edge, value: number) => void) => ({
+  '': (n: YogaNode, v: number) => set(n, Edge.All, v),
+  Top: (n: YogaNode, v: number) => set(n, Edge.Top, v),
+  Right: (n: YogaNode, v: number) => set(n, Edge.Right, v),
+  Bottom: (n: YogaNode, v: number) => set(n, Edge.Bottom, v),
+  Left: (n: YogaNode, v: number) => set(n, Edge.Left, v),
+  Horizontal: (n: YogaNode, v: number) => set(n, Edge.Horizontal, v),
+  Vertical: (n: YogaNode, v: number) => set(n, Edge.Vertical, v),
+});
+const prefixed = (prefix: string, setters: Record<string, (n: YogaNode, v: number) => void>) =>
+  Object.fromEntries(Object.entries(setters).map(([edge, set]) => [prefix + edge, set]));
+
+const ALIGN: Record<string, Align> = {
+  auto: Align.Auto,
+  'flex-start': Align.FlexStart,
+  center: Align.Center,
+  'flex-end': Align.FlexEnd,
+  stretch: Align.Stretch,
+  baseline: Align.Baseline,
+};
+const JUSTIFY: Record<string, Justify> = {
+  'flex-start': Justify.FlexStart,
+  center: Justify.Center,
+  'flex-end': Justify.FlexEnd,
+  'space-between': Justify.SpaceBetween,
+  'space-around': Justify.SpaceAround,
+  'space-evenly': Justify.SpaceEvenly,
+};
+const enumOf =
+  <T>(values: Record<string, T>, set: (n: YogaNode, v: T) => void) =>
+  (n: YogaNode, v: string) => {
+    if (!(v in values)) throw new Error(`unmapped value ${v}`);
+    set(n, values[v]!);
+  };
+
+const LAYOUT: Record<string, Setter> = {
+  flex: (n, v: number) => n.setFlex(v),
+  flexGrow: (n, v: number) => n.setFlexGrow(v),
+  flexShrink: (n, v: number) => n.setFlexShrink(v),
+  flexDirection: enumOf(
+    { column: FlexDirection.Column, row: FlexDirection.Row },
+    (n, v: FlexDirection) => n.setFlexDirection(v),
+  ),
+  justifyContent: enumOf(JUSTIFY, (n, v: Justify) => n.setJustifyContent(v)),
+  alignItems: enumOf(ALIGN, (n, v: Align) => n.setAlignItems(v)),
+  alignSelf: enumOf(ALIGN, (n, v: Align) => n.setAlignSelf(v)),
+  position: enumOf(
+    { absolute: PositionType.Absolute, relative: PositionType.Relative },
+    (n, v: PositionType) => n.setPositionType(v),
+  ),
+  overflow: enumOf(
+    { visible: Overflow.Visible, hidden: Overflow.Hidden, scroll: Overflow.Scroll },
+    (n, v: Overflow) => n.setOverflow(v),
+  ),
+  top: (n, v: number) => n.setPosition(Edge.Top, v),
+  right: (n, v: number) => n.setPosition(Edge.Right, v),
+  bottom: (n, v: number) => n.setPosition(Edge.Bottom, v),
+  left: (n, v: number) => n.setPosition(Edge.Left, v),
+  width: (n, v: number) => n.setWidth(v),
+  height: (n, v: number) => n.setHeight(v),
+  minWidth: (n, v: number) => n.setMinWidth(v),
+  minHeight: (n, v: number) => n.setMinHeight(v),
+  maxWidth: (n, v: number) => n.setMaxWidth(v),
+  maxHeight: (n, v: number) => n.setMaxHeight(v),
+  ...prefixed(
+    'margin',
+    edges((n, e, v) => n.setMargin(e, v)),
+  ),
+  ...prefixed(
+    'padding',
+    edges((n, e, v) => n.setPadding(e, v)),
+  ),
+  borderWidth: (n, v: number) => n.setBorder(Edge.All, v),
+  gap: (n, v: number) => n.setGap(Gutter.All, v),
+  rowGap: (n, v: number) => n.setGap(Gutter.Row, v),
+  columnGap: (n, v: number) => n.setGap(Gutter.Column, v),
+};
+
+// Drawn, or read by the text measurer and the transform below: no effect on Yoga's layout.
+const NOT_LAYOUT = new Set([
+  'backgroundColor',
+  'borderRadius',
+  'color',
+  'elevation',
+  'fontSize',
+  'fontWeight',
+  'lineHeight',
+  'outlineStyle',
+  'outlineWidth',
+  'pointerEvents',
+  'textAlign',
+  'textAlignVertical',
+  'transform',
+  'transformOrigin',
+]);
+
+function applyStyle(node: YogaNode, style: Style, type: string) {
+  for (const [key, value] of Object.entries(style)) {
+    if (value === undefined || NOT_LAYOUT.has(key)) continue;
+    const set = LAYOUT[key];
+    if (!set) throw new Error(`unmapped style property ${key} on ${type}`);
+    if (typeof value !== 'number' && typeof value !== 'string') {
+      throw new Error(`unmapped value for ${key} on ${type}: ${JSON.stringify(value)}`);
+    }
+    if (typeof value === 'string' && !/^(flex|position|overflow|align|justify)/.test(key)) {
+      throw new Error(`unmapped value for ${key} on ${type}: ${value}`);
+    }
+    set(node, value as never);
+  }
+}
+
+function measureText(
+  fonts: Map<number, Font>,
+  { density, fontScale }: Viewport,
+  instance: ReactTestInstance,
+  style: Style,
+  text: string,
+) {
+  const weight = Number(style.fontWeight ?? 400);
+  const font = fonts.get(weight);
+  if (!font) throw new Error(`no Roboto face for weight ${weight}`);
+  const maxMultiplier = instance.props.maxFontSizeMultiplier as number | undefined;
+  const scale =
+    instance.props.allowFontScaling === false
+      ? 1
+      : maxMultiplier && maxMultiplier >= 1
+        ? Math.min(fontScale, maxMultiplier)
+        : fontScale;
+  const px = Number(style.fontSize ?? DEFAULT_FONT_SIZE) * scale * density;
+  const em = px / font.unitsPerEm;
+  const advance = (s: string) => {
+    let total = 0;
+    let previous;
+    for (const char of s) {
+      const glyph = font.charToGlyph(char);
+      total += glyph.advanceWidth + (previous ? font.getKerningValue(previous, glyph) : 0);
+      previous = glyph;
+    }
+    return total * em;
+  };
+  // Android rounds the font's metrics out to whole pixels and, with font padding on, gives the
+  // first and last lines the room of the font's bounding box.
+  const ascent = Math.floor(-font.ascender * em);
+  const descent = Math.ceil(-font.descender * em);
+  const top = Math.floor(-font.tables.head.yMax * em);
+  const bottom = Math.ceil(-font.tables.head.yMin * em);
+  const lineHeight = style.lineHeight === undefined ? undefined : Number(style.lineHeight) * scale;
+  const maxLines = (instance.props.numberOfLines as number | undefined) || Infinity;
+
+  return (width: number, widthMode: MeasureMode) => {
+    const available = widthMode === MeasureMode.Undefined ? Infinity : width * density;
+    const lines = breakLines(text, available, advance).slice(0, maxLines);
+    const widest = Math.max(0, ...lines.map(advance)) / density;
+    const height =
+      lineHeight !== undefined
+        ? lines.length * lineHeight
+        : (bottom - top + (lines.length - 1) * (descent - ascent)) / density;
+    return {
+      width: widthMode === MeasureMode.Exactly ? width : Math.min(widest, available / density),
+      height,
+    };
+  };
+}
+
+/** Greedy breaking at spaces, which for one or two lines is what Android's breaker picks too. */
+function breakLines(text: string, available: number, advance: (s: string) => number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    const candidate = line ? `${line} ${word}` : word;
+    if (line && advance(candidate) > available) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = candidate;
+    }
+  }
+  return [...lines, line];
+}
+
+type Affine = { sx: number; sy: number; tx: number; ty: number };
+const IDENTITY: Affine = { sx: 1, sy: 1, tx: 0, ty: 0 };
+
+/** Each element's box in the window, through its ancestors' offsets and scale transforms. */
+function boxes(built: Built[]): Map<ReactTestInstance, Box> {
+  const worlds = new Map<Built, Affine>();
+  const result = new Map<ReactTestInstance, Box>();
+  // Parents come before their children.
+  for (const entry of built) {
+    const { left, top, width, height } = entry.node.getComputedLayout();
+    const parent = entry.parent ? worlds.get(entry.parent)! : IDENTITY;
+    // The element's own transform, about its origin, in the parent's coordinates.
+    const own = transformOf(entry.instance, width, height);
+    const world: Affine = {
+      sx: parent.sx * own.sx,
+      sy: parent.sy * own.sy,
+      tx: parent.tx + parent.sx * (left + own.tx),
+      ty: parent.ty + parent.sy * (top + own.ty),
+    };
+    worlds.set(entry, world);
+    result.set(entry.instance, {
+      x: world.tx,
+      y: world.ty,
+      width: width * world.sx,
+      height: height * world.sy,
+    });
+  }
+  return result;
+}
+
+function transformOf(instance: ReactTestInstance, width: number, height: number): Affine {
+  const style = (StyleSheet.flatten(instance.props.style) ?? {}) as Style;
+  const transforms = (style.transform ?? []) as Record<string, number>[];
+  if (transforms.length === 0) return IDENTITY;
+  let sx = 1;
+  let sy = 1;
+  let tx = 0;
+  let ty = 0;
+  for (const step of transforms) {
+    const [[kind, value]] = Object.entries(step) as [[string, number]];
+    if (kind === 'scale') [sx, sy] = [sx * value, sy * value];
+    else if (kind === 'scaleX') sx *= value;
+    else if (kind === 'scaleY') sy *= value;
+    else if (kind === 'translateX') tx += value;
+    else if (kind === 'translateY') ty += value;
+    else throw new Error(`unmapped transform ${kind}`);
+  }
+  const [ox, oy] = origin(String(style.transformOrigin ?? 'center'), width, height);
+  return { sx, sy, tx: tx + ox - ox * sx, ty: ty + oy - oy * sy };
+}
+
+function origin(value: string, width: number, height: number): [number, number] {
+  const words = value.split(/\s+/);
+  const x = words.includes('left') ? 0 : words.includes('right') ? width : width / 2;
+  const y = words.includes('top') ? 0 : words.includes('bottom') ? height : height / 2;
+  if (words.some((w) => !['left', 'right', 'top', 'bottom', 'center'].includes(w))) {
+    throw new Error(`unmapped transform origin ${value}`);
+  }
+  return [x, y];
+}

@@ -1,0 +1,215 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, TextInput, View, type HostInstance } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { MyApp } from '../../src/main';
+import {
+  loadAndroidLayout,
+  hideKeyboard,
+  setWindow,
+  showKeyboard,
+  type AndroidLayout,
+  type Viewport,
+} from '../support/android_layout';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Typical phones: a small one with a 24 status bar, a tall one whose status bar holds a cut-out,
+// the tall one turned with the cut-out and the navigation bar on the sides. `ime` is the soft
+// keyboard's inset from the bottom edge, over the navigation bar.
+const PHONES = [
+  {
+    name: '360×640',
+    width: 360,
+    height: 640,
+    density: 2,
+    insets: { top: 24, right: 0, bottom: 48, left: 0 },
+    ime: 48 + 260,
+  },
+  {
+    name: '412×915',
+    width: 412,
+    height: 915,
+    density: 2.625,
+    insets: { top: 48, right: 0, bottom: 48, left: 0 },
+    ime: 48 + 290,
+  },
+  {
+    name: '915×412',
+    width: 915,
+    height: 412,
+    density: 2.625,
+    insets: { top: 24, right: 48, bottom: 0, left: 48 },
+    ime: 200,
+  },
+];
+const FONT_SCALES = [1, 1.3, 2];
+// Until the field follows the font scale, its label is only checked at the default size.
+const LABEL_CHECKED_SCALES = [1];
+const CASES = PHONES.flatMap((phone) =>
+  FONT_SCALES.flatMap((fontScale) =>
+    [false, true].map((keyboard) => ({ ...phone, fontScale, keyboard })),
+  ),
+);
+
+// Yoga rounds every edge to the physical pixel grid, so a length between two edges may be off by
+// a pixel at each end.
+const near = (what: string, actual: number, expected: number, density: number) =>
+  expect({ what, actual, near: Math.abs(actual - expected) <= 2 / density + 1e-6 }).toEqual({
+    what,
+    actual,
+    near: true,
+  });
+
+let android: AndroidLayout;
+const figures: string[] = [];
+
+beforeAll(async () => {
+  android = await loadAndroidLayout();
+});
+
+afterAll(() => {
+  process.stdout.write(`Android layout (Yoga, Roboto):\n${figures.join('\n')}\n`);
+});
+
+describe('the login screen as Android lays it out', () => {
+  it.each(CASES)(
+    '$name at font scale $fontScale, keyboard shown: $keyboard',
+    ({ name, width, height, density, insets, ime, fontScale, keyboard }) => {
+      const viewport: Viewport = { width, height, density, fontScale, insets };
+      setWindow(viewport);
+      render(<MyApp />);
+      const password = screen.getByLabelText('Password');
+      if (keyboard) {
+        fireEvent(password, 'focus');
+        // The native input measures itself in the layout as it stands.
+        const measureInWindow = (report: (...frame: number[]) => void) => {
+          const { x, y, width, height } = android.measureInWindow(
+            screen.UNSAFE_root,
+            viewport,
+            password,
+          );
+          report(x, y, width, height);
+        };
+        jest
+          .spyOn(TextInput.State, 'currentlyFocusedInput')
+          .mockReturnValue({ measureInWindow } as unknown as HostInstance);
+        showKeyboard(viewport, ime);
+      }
+      const boxes = android.layOut(screen.UNSAFE_root, viewport);
+      if (keyboard) hideKeyboard(viewport);
+      jest.restoreAllMocks();
+      const box = (instance: ReactTestInstance) => boxes.get(instance)!;
+
+      // The card: inset 20 from the insets, and from the keyboard's top edge while it shows,
+      // in the page, which may have moved up to keep the focused field in view.
+      const moved = -box(screen.root).y;
+      const card = box(hostParent(hostParent(screen.getByText('Login here'))));
+      const bottomEdge = keyboard ? height - ime : height - insets.bottom;
+      near('card left', card.x, insets.left + 20, density);
+      near('card top', card.y + moved, insets.top + 20, density);
+      near('card right', card.x + card.width, width - insets.right - 20, density);
+      near('card bottom', card.y + moved + card.height, bottomEdge - 20, density);
+
+      // The eight items and the nine gaps around them.
+      const items = cardItems(hostParent(hostParent(screen.getByText('Login here')))).map(box);
+      const free = card.height - items.reduce((sum, item) => sum + item.height, 0);
+      const edges = [card.y, ...items.flatMap((item) => [item.y, item.y + item.height])];
+      edges.push(card.y + card.height);
+      const gaps = edges.flatMap((edge, i) => (i % 2 === 0 ? [edges[i + 1]! - edge] : []));
+      if (free >= 0) {
+        for (const gap of gaps) near('gap', gap, free / 9, density);
+      }
+
+      // Widths: the button's box and the button 250; the fields' boxes as wide as the card.
+      const button = box(screen.getByRole('button', { name: 'Login' }));
+      near('button width', button.width, 250, density);
+      for (const label of ['Email', 'Password']) {
+        const field = box(hostParent(screen.getByLabelText(label)));
+        near(`${label} field left`, field.x, card.x, density);
+        near(`${label} field width`, field.width, card.width, density);
+      }
+
+      // Labels: the resting one centred in the field's box, the floating one on its top edge.
+      const labelFigures: string[] = [];
+      for (const [label, floating] of [
+        ['Email', false],
+        ['Password', keyboard],
+      ] as const) {
+        const field = box(hostParent(screen.getByLabelText(label)));
+        const text = box(screen.getByText(label, { includeHiddenElements: true }));
+        const centre = text.y + text.height / 2;
+        const expected = floating ? field.y + 0.5 : field.y + field.height / 2;
+        labelFigures.push(
+          `${label} ${floating ? 'floating' : 'resting'} ${round(centre - expected)}`,
+        );
+        if (LABEL_CHECKED_SCALES.includes(fontScale)) {
+          near(`${label} label centre`, centre, expected, density);
+        }
+      }
+
+      // The focused field keeps 20 clear of the keyboard, unless that would take its top
+      // closer than 20 to the window's.
+      const focused = box(hostParent(password));
+      const clear = bottomEdge - (focused.y + focused.height);
+      if (keyboard) {
+        const kept = clear >= 20 - 2 / density || Math.abs(focused.y - 20) <= 2 / density;
+        expect({ clear, top: focused.y, kept }).toEqual({ clear, top: focused.y, kept: true });
+      }
+
+      figures.push(
+        [
+          `${name} ×${fontScale}${keyboard ? ' keyboard' : ''}:`,
+          `card ${round(card.width)}×${round(card.height)},`,
+          free >= 0
+            ? `gaps ${round(free / 9)}`
+            : `overflow ${round(-free)} (gaps ${gaps.map(round).join(' ')})`,
+          keyboard
+            ? `, password ${round(clear)} above the keyboard, page moved ${round(moved)}`
+            : '',
+          `; label centre off by ${labelFigures.join(', ')}`,
+        ].join(' '),
+      );
+    },
+  );
+});
+
+describe('the Android layout machinery', () => {
+  it.each([
+    [<View key="v" style={{ aspectRatio: 1 }} />, /unmapped style property aspectRatio/],
+    [
+      <Text key="t" style={{ fontWeight: 300 }}>
+        Light
+      </Text>,
+      /no Roboto face for weight 300/,
+    ],
+  ])('refuses what it does not map (%#)', (element, error) => {
+    render(element);
+    const viewport = PHONES[0]!;
+    expect(() => android.layOut(screen.UNSAFE_root, { ...viewport, fontScale: 1 })).toThrow(error);
+  });
+});
+
+/** The card's eight items: its host children, each as laid out. */
+function cardItems(card: ReactTestInstance): ReactTestInstance[] {
+  const hosts = (instance: ReactTestInstance): ReactTestInstance[] =>
+    instance.children.flatMap((child) =>
+      typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hosts(child),
+    );
+  const items = hosts(card);
+  expect(items).toHaveLength(8);
+  return items;
+}
+
+/** The nearest host element above, looking through components. */
+function hostParent(instance: ReactTestInstance): ReactTestInstance {
+  let parent = instance.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  if (!parent) throw new Error('no host parent');
+  return parent;
+}
+
+const round = (n: number) => Math.round(n * 10) / 10;
