@@ -103,12 +103,10 @@ function usePressLook() {
     document.addEventListener('keyup', onKeyUp, true);
     document.addEventListener('pointerup', release, true);
     document.addEventListener('pointercancel', release, true);
-    window.addEventListener('blur', release);
     return () => {
       document.removeEventListener('keyup', onKeyUp, true);
       document.removeEventListener('pointerup', release, true);
       document.removeEventListener('pointercancel', release, true);
-      window.removeEventListener('blur', release);
     };
   }, [pressed]);
   const handlers = useMemo(
