@@ -63,7 +63,10 @@ export function RaisedButton({
           </View>
           {/* One tinted copy of the shape, faded as a whole so the pieces blend as one. */}
           <View
-            style={[styles.layer, { opacity: press.pressed ? 0.16 : hovered ? HOVER_OPACITY : 0 }]}
+            style={[
+              styles.layer,
+              { opacity: press.pressed ? PRESSED_OPACITY : hovered ? HOVERED_OPACITY : 0 },
+            ]}
           >
             <ContinuousShape fill={toNativeColor(foregroundColor)} radius={radius} />
           </View>
@@ -75,16 +78,17 @@ export function RaisedButton({
 }
 
 const MIN_HEIGHT = 40;
-const HOVER_OPACITY = 0.08;
+const HOVERED_OPACITY = 0.08;
+const PRESSED_OPACITY = 0.16;
 const FOCUS_RING_GAP = 2;
 
 const isPressKey = (e: KeyboardEvent) => e.key === ' ' || e.key === 'Enter';
 
 /**
  * Whether the button looks pressed. The press handling starts and ends it, but misses a press
- * whose key is let go over another element after focus moved on (it then even skips the next
- * start), so the look also starts on the key itself and ends on any release of the key or the
- * pointer, wherever it happens, and whenever focus leaves the button or the window.
+ * whose key is let go over another element after focus moved on (and then skips the next start),
+ * so the look also starts on the key itself and ends on any release of the key or the pointer,
+ * wherever it happens, and whenever focus leaves the button (as it does with the window's).
  */
 function usePressLook() {
   const [focused, setFocused] = useState(false);
