@@ -56,10 +56,11 @@ export type Corner = 'topLeft' | 'topRight' | 'bottomRight' | 'bottomLeft';
 // The corner follows the superellipse |x|^n + |y|^n = 1 scaled to the radius. Any n above 2 gives
 // zero curvature where it meets the sides; 2.4 keeps it close to a circular corner of the same
 // radius (7.1 from the box's corner on the diagonal, where the circle passes at 8.3), so that it
-// reads as the same radius as the card's arcs, and its circular stand-in stays within 1 px.
+// reads as the same radius as the card's arcs, and its circular stand-in stays within half a pixel.
 const EXPONENT = 2.4;
 // Where, in the superellipse's angle parameter (0 to π/2), the two end segments hand over to the
-// middle one; chosen for the closest fit (within 0.02 of the radius 20 curve).
+// middle one; chosen for the closest fit (the cubics keep within 0.02 px of the superellipse at
+// radius 20).
 const SPLIT = 0.45;
 
 const cross = (a: Point, b: Point) => a[0] * b[1] - a[1] * b[0];
@@ -98,8 +99,8 @@ export function continuousCorner(radius: number): Cubic[] {
   const p0: Point = [0, r];
   const t0: Point = [0, -1];
   const { point: p3, tangent: t3, curvature: k3 } = superellipseAt(r, SPLIT);
-  // First segment: its inner control point on the side keeps the curvature zero at the start;
-  // the arm lengths then follow from the tangent and curvature at its end.
+  // First segment: both control points on the side keep the curvature zero at the start; their
+  // distances then follow from the tangent and curvature at its end.
   const d: Point = [p3[0] - p0[0], p3[1] - p0[1]];
   const b = cross(t0, d) / cross(t0, t3);
   const a = (cross(d, t3) - 1.5 * k3 * b * b) / cross(t0, t3);
