@@ -1,15 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toNativeColor, type Color } from './color';
 import { continuousCornerPath, type Corner } from './shapes';
 import { Path, Svg } from './svg';
 
 export type ContinuousShapeProps = {
-  /** Fill colour of the shape. */
-  color: Color;
+  /** Fill colour, as React Native takes it. */
+  fill: string;
   /** How far each corner's curve reaches along the sides. */
   radius: number;
+  /** Colour of an edge drawn just inside the outline; no edge without it. */
+  edgeColor?: string;
+  /** Width of that edge. */
+  edgeWidth?: number;
 };
 
 const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'];
@@ -18,22 +21,36 @@ const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'];
  * A filled rectangle with continuous-curvature corners that fills its parent. It is put together
  * from two crossing bands and four corner pieces, so it needs no measuring and is right from the
  * first frame at any size of at least twice the radius. The pieces overlap by a pixel, so no seam
- * shows where they meet. It depends on its two props alone, so a pressed button's tint changing
- * does not draw it again.
+ * shows where they meet. An edge is the bands' borders and, in each corner, the piece in the
+ * edge's colour under the piece of the shape shrunk by the edge's width. It depends on its props
+ * alone, so a pressed button's tint changing does not draw it again.
  */
 export const ContinuousShape = memo(function ContinuousShape({
-  color,
+  fill,
   radius,
+  edgeColor,
+  edgeWidth = 1,
 }: ContinuousShapeProps) {
-  const fill = toNativeColor(color);
+  const edge = edgeColor === undefined ? 0 : edgeWidth;
   const size = radius + 1;
+  const band =
+    edge > 0 ? { backgroundColor: fill, borderColor: edgeColor } : { backgroundColor: fill };
   return (
     <View style={styles.fill}>
-      <View style={[styles.band, { top: radius, bottom: radius, backgroundColor: fill }]} />
       <View
         style={[
           styles.band,
-          { left: radius, right: radius, top: 0, bottom: 0, backgroundColor: fill },
+          band,
+          { top: radius, bottom: radius, left: 0, right: 0 },
+          edge > 0 && { borderLeftWidth: edge, borderRightWidth: edge },
+        ]}
+      />
+      <View
+        style={[
+          styles.band,
+          band,
+          { left: radius, right: radius, top: 0, bottom: 0 },
+          edge > 0 && { borderTopWidth: edge, borderBottomWidth: edge },
         ]}
       />
       {CORNERS.map((corner) => (
@@ -44,7 +61,10 @@ export const ContinuousShape = memo(function ContinuousShape({
           height={size}
           style={[styles.corner, placement(corner)]}
         >
-          <Path d={continuousCornerPath(radius, corner, 1)} fill={fill} />
+          {edgeColor !== undefined && (
+            <Path d={continuousCornerPath(radius, corner, 1)} fill={edgeColor} />
+          )}
+          <Path d={continuousCornerPath(radius, corner, 1, edge)} fill={fill} />
         </Svg>
       ))}
     </View>
@@ -67,8 +87,6 @@ const styles = StyleSheet.create({
   },
   band: {
     position: 'absolute',
-    left: 0,
-    right: 0,
   },
   corner: {
     position: 'absolute',

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toNativeColor, withOpacity, type Color } from './color';
 import { ContinuousShape } from './continuous_shape';
+import { circularStandIn } from './shapes';
 
 export type RaisedButtonProps = {
   /** Fill colour of the button. */
@@ -19,12 +20,9 @@ export type RaisedButtonProps = {
   children: ReactNode;
 };
 
-const isAndroid = Platform.OS === 'android';
-
 /**
- * A raised button drawn as a continuous-curvature rounded rectangle. Android gives it a native
- * elevation shadow and a ripple; elsewhere the shape casts a matching drop shadow and shows a
- * tint while pressed.
+ * A raised button drawn as a continuous-curvature rounded rectangle, with the phone's native
+ * elevation shadow and ripple.
  */
 export function RaisedButton({
   color,
@@ -34,6 +32,7 @@ export function RaisedButton({
   onPress,
   children,
 }: RaisedButtonProps) {
+  const fill = toNativeColor(color);
   return (
     <Pressable
       role="button"
@@ -45,58 +44,28 @@ export function RaisedButton({
       }}
       style={[
         styles.button,
-        { minHeight: Math.max(MIN_HEIGHT, 2 * radius) },
-        // Android casts the elevation shadow from this view's outline. The shape drawn on top is
-        // fuller than a circular corner of the same radius, so the outline never shows past it.
-        isAndroid && {
+        {
+          minHeight: Math.max(MIN_HEIGHT, 2 * radius),
           elevation,
-          borderRadius: radius,
-          backgroundColor: toNativeColor(color),
+          // Android casts the shadow from this view's outline, which can only have circular
+          // corners: this circle keeps within a pixel of the drawn corners and inside them, so
+          // the background that gives the outline never shows past the shape.
+          borderRadius: circularStandIn(radius),
+          backgroundColor: fill,
         },
       ]}
     >
-      {({ pressed }) => (
-        <>
-          <View style={[styles.layer, !isAndroid && webShadow(elevation)]}>
-            <ContinuousShape color={color} radius={radius} />
-          </View>
-          {!isAndroid && (
-            // One tinted copy of the shape, faded as a whole so the pieces blend as one. Keyboard
-            // focus shows the browser's own focus ring, which a click does not leave behind.
-            <View style={[styles.layer, { opacity: pressed ? 0.16 : 0 }]}>
-              <ContinuousShape color={foregroundColor} radius={radius} />
-            </View>
-          )}
-          <View style={styles.content}>{children}</View>
-        </>
-      )}
+      <ContinuousShape fill={fill} radius={radius} />
+      <View style={styles.content}>{children}</View>
     </Pressable>
   );
 }
 
 const MIN_HEIGHT = 40;
 
-// Material's key and ambient shadows for an elevation, cast by the shape itself so they follow
-// its corners rather than a box.
-function webShadow(elevation: number) {
-  const e = Math.max(0, elevation);
-  return {
-    filter: [
-      `drop-shadow(0px ${round1(e * 0.6)}px ${round1(e * 0.5)}px rgba(0, 0, 0, 0.2))`,
-      `drop-shadow(0px ${round1(e * 0.2)}px ${round1(e * 0.7)}px rgba(0, 0, 0, 0.14))`,
-    ].join(' '),
-  };
-}
-
-const round1 = (n: number) => Math.round(n * 10) / 10;
-
 const styles = StyleSheet.create({
   button: {
     justifyContent: 'center',
-  },
-  layer: {
-    ...StyleSheet.absoluteFill,
-    pointerEvents: 'none',
   },
   content: {
     paddingHorizontal: 24,

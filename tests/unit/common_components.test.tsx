@@ -122,7 +122,7 @@ describe('CommonElevatedButton', () => {
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({
       elevation: 5,
       backgroundColor: '#f44336',
-      borderRadius: 20,
+      borderRadius: 18.3,
     });
     // The ripple is drawn over the shape, which would hide a background ripple.
     expect(button.props.nativeForegroundAndroid).toMatchObject({

@@ -1,4 +1,13 @@
-import { continuousCornerPath, outlinePath } from '../../src/toolkit/shapes';
+import {
+  circularCornerDeviation,
+  circularStandIn,
+  continuousCornerPath,
+  outlinePath,
+  pointOnCubic,
+  type Corner,
+  type Cubic,
+  type Point,
+} from '../../src/toolkit/shapes';
 
 const numbers = (d: string) => (d.match(/-?\d*\.?\d+/g) ?? []).map(Number);
 const arcRadii = (d: string) => [...d.matchAll(/A([\d.]+) ([\d.]+)/g)].map((m) => Number(m[1]));
@@ -31,20 +40,199 @@ describe('outlinePath', () => {
 });
 
 describe('continuousCornerPath', () => {
-  // Each corner's curve runs from one side to the other with both control points at the
-  // outer corner; the piece then closes over the overlap towards the inside.
+  const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'];
+  const overlap = 1;
+
+  // The piece's curve as drawn, moved back to the top-left corner of its box, with the points
+  // that close it over the overlap.
+  function readPiece(radius: number, corner: Corner, inset = 0) {
+    const s = radius + overlap;
+    const flipX = corner.endsWith('Right');
+    const flipY = corner.startsWith('bottom');
+    const d = continuousCornerPath(radius, corner, overlap, inset);
+    const tokens = d.match(/[MLCZ]|-?\d*\.?\d+/g)!;
+    const at = (i: number): Point => {
+      const x = Number(tokens[i]);
+      const y = Number(tokens[i + 1]);
+      return [flipX ? s - x : x, flipY ? s - y : y];
+    };
+    expect(tokens[0]).toBe('M');
+    let pen = at(1);
+    const cubics: Cubic[] = [];
+    const closing: Point[] = [];
+    for (let i = 3; i < tokens.length;) {
+      const command = tokens[i++];
+      if (command === 'C') {
+        cubics.push([pen, at(i), at(i + 2), (pen = at(i + 4))]);
+        i += 6;
+      } else if (command === 'L') {
+        closing.push(at(i));
+        i += 2;
+      } else expect(command).toBe('Z');
+    }
+    return { cubics, closing };
+  }
+
+  const samples = (cubics: Cubic[], n = 200) =>
+    cubics.flatMap((c) => Array.from({ length: n + 1 }, (_, i) => i / n).map((t) => ({ c, t })));
+
+  it.each(CORNERS.flatMap((corner) => [20, 8, 48].map((radius) => [corner, radius] as const)))(
+    '%s of radius %d: inside its square, zero curvature at the sides, unbroken at the joins',
+    (corner, r) => {
+      const { cubics, closing } = readPiece(r, corner);
+      const last = cubics[cubics.length - 1]!;
+      // From the left side to the top, and on within the piece's box beyond the curve.
+      expect(cubics[0]![0]).toEqual([0, r]);
+      expect(last[3]).toEqual([r, 0]);
+      expect(closing).toEqual([
+        [r + overlap, 0],
+        [r + overlap, r + overlap],
+        [0, r + overlap],
+      ]);
+      for (const { c, t } of samples(cubics)) {
+        const [x, y] = pointOnCubic(c, t);
+        expect(x).toBeGreaterThanOrEqual(0);
+        expect(y).toBeGreaterThanOrEqual(0);
+        expect(x).toBeLessThanOrEqual(r);
+        expect(y).toBeLessThanOrEqual(r);
+      }
+      // Leaves each side along it, with the side's zero curvature.
+      expect(direction(cubics[0]!, 0)).toBeCloseTo(-Math.PI / 2, 6);
+      expect(direction(last, 1)).toBeCloseTo(0, 6);
+      expect(curvature(cubics[0]!, 0)).toBeCloseTo(0, 6);
+      expect(curvature(last, 1)).toBeCloseTo(0, 6);
+      // Position, direction and curvature carry over each join (to the path's rounding).
+      for (const [a, b] of cubics.slice(1).map((b, i) => [cubics[i]!, b] as const)) {
+        expect(direction(a, 1)).toBeCloseTo(direction(b, 0), 2);
+        expect(curvature(a, 1) * r).toBeCloseTo(curvature(b, 0) * r, 2);
+      }
+    },
+  );
+
+  it.each([20, 8, 48])(
+    'radius %d: curvature rises smoothly to the diagonal and falls away again, like a circle of the same radius',
+    (r) => {
+      const along = samples(readPiece(r, 'topLeft').cubics);
+      const ks = along.map(({ c, t }) => curvature(c, t) * r);
+      const peak = ks.indexOf(Math.max(...ks));
+      ks.forEach((k, i) => {
+        expect(k).toBeGreaterThanOrEqual(-1e-9);
+        if (i === 0) return;
+        // Never turning back on itself: up to the peak, down after it; no step anywhere.
+        if (i <= peak) expect(k).toBeGreaterThanOrEqual(ks[i - 1]! - 1e-3);
+        else expect(k).toBeLessThanOrEqual(ks[i - 1]! + 1e-3);
+        expect(Math.abs(k - ks[i - 1]!)).toBeLessThan(0.05);
+      });
+      // The peak sits on the diagonal and is not far above a circle's.
+      const [x, y] = pointOnCubic(along[peak]!.c, along[peak]!.t);
+      expect(Math.abs(x - y)).toBeLessThan(0.02 * r);
+      expect(Math.max(...ks)).toBeLessThan(1.5);
+    },
+  );
+
   it.each([
-    ['topLeft', 'M0 20C0 0 0 0 20 0L21 0L21 21L0 21Z'],
-    ['topRight', 'M21 20C21 0 21 0 1 0L0 0L0 21L21 21Z'],
-    ['bottomRight', 'M21 1C21 21 21 21 1 21L0 21L0 0L21 0Z'],
-    ['bottomLeft', 'M0 1C0 21 0 21 20 21L21 21L21 0L0 0Z'],
-  ] as const)('%s', (corner, d) => {
-    expect(continuousCornerPath(20, corner, 1)).toBe(d);
+    [20, 6.5],
+    [8, 2.6],
+    [48, 15.6],
+  ])('radius %d passes at least %d from the box corner on the diagonal', (r, least) => {
+    // Where the curve crosses the diagonal: the first sample past it.
+    const along = samples(readPiece(r, 'topLeft').cubics, 2000).map(({ c, t }) =>
+      pointOnCubic(c, t),
+    );
+    const crossing = along.find(([x, y]) => x >= y)!;
+    const distance = Math.hypot(crossing[0], crossing[1]);
+    expect(distance).toBeGreaterThanOrEqual(least);
+    // Never beyond a circular corner of the same radius, which passes at r(√2 - 1).
+    expect(distance).toBeLessThan(r * (Math.SQRT2 - 1));
   });
 
-  it('stays within its box', () => {
-    const coords = numbers(continuousCornerPath(20, 'topLeft'));
-    expect(Math.min(...coords)).toBe(0);
-    expect(Math.max(...coords)).toBe(20);
+  it.each(CORNERS)('%s inset by an edge of 2 keeps the edge about 2 wide all round', (corner) => {
+    const outer = readPiece(20, corner).cubics;
+    const { cubics: inner, closing } = readPiece(20, corner, 2);
+    expect(inner[0]![0]).toEqual([2, 20]);
+    expect(inner[inner.length - 1]![3]).toEqual([20, 2]);
+    expect(closing).toEqual([
+      [21, 2],
+      [21, 21],
+      [2, 21],
+    ]);
+    const outerPoints = samples(outer).map(({ c, t }) => pointOnCubic(c, t));
+    for (const { c, t } of samples(inner, 40)) {
+      const p = pointOnCubic(c, t);
+      const width = Math.min(...outerPoints.map((q) => Math.hypot(p[0] - q[0], p[1] - q[1])));
+      expect(width).toBeGreaterThan(1.9);
+      expect(width).toBeLessThan(2.2);
+    }
+  });
+
+  it('keeps to its box whatever the radius and inset', () => {
+    for (const [r, inset] of [
+      [0, 0],
+      [-5, 0],
+      [20, 30],
+      [3, 2],
+    ] as const) {
+      const coords = numbers(continuousCornerPath(r, 'bottomRight', overlap, inset));
+      expect(coords.every((n) => Number.isFinite(n))).toBe(true);
+      expect(Math.min(...coords)).toBeGreaterThanOrEqual(0);
+      expect(Math.max(...coords)).toBeLessThanOrEqual(Math.max(0, r) + overlap);
+    }
   });
 });
+
+describe('the circular corner standing in for the continuous one', () => {
+  it('keeps within 1.5 px of the drawn corner all round and does not show past it', () => {
+    const { apart, outside } = circularCornerDeviation(20, circularStandIn(20));
+    // Measured: 0.49 px apart at most, 0.04 px outside at most.
+    expect(apart).toBeLessThanOrEqual(1.5);
+    expect(apart).toBeCloseTo(0.49, 1);
+    expect(outside).toBeLessThanOrEqual(0.04);
+    // It scales with the corner.
+    const twice = circularCornerDeviation(40, circularStandIn(40));
+    expect(twice.apart).toBeCloseTo(2 * apart, 1);
+  });
+
+  it('is the closest circle of those that stay inside the drawn corner', () => {
+    const chosen = circularCornerDeviation(20, circularStandIn(20)).apart;
+    const candidates = Array.from({ length: 26 }, (_, i) => 15 + i * 0.2)
+      .map((radius) => circularCornerDeviation(20, radius))
+      .filter((d) => d.outside <= 0.04);
+    expect(Math.min(...candidates.map((d) => d.apart))).toBeGreaterThan(chosen - 0.05);
+  });
+
+  it.each([
+    // Same radius: inside everywhere; apart by the gap on the diagonal (8.28 against 7.09).
+    [20, 1.19, 0],
+    // Smaller: starts along the sides before the drawn curve leaves them, so it shows outside.
+    [14, 1.29, 1.29],
+    // Larger: inside, and further off.
+    [26, 3.67, 0],
+  ])('measures a circle of %d as %d apart and %d outside', (radius, apart, outside) => {
+    const d = circularCornerDeviation(20, radius);
+    expect(d.apart).toBeCloseTo(apart, 1);
+    expect(d.outside).toBeCloseTo(outside, 1);
+  });
+});
+
+/** The direction of travel at `t`, as an angle. */
+function direction([p0, p1, p2, p3]: Cubic, t: number): number {
+  const [x, y] = derivative([p0, p1, p2, p3], t);
+  return Math.atan2(y, x);
+}
+
+function derivative([p0, p1, p2, p3]: Cubic, t: number): Point {
+  const u = 1 - t;
+  const d = (k: 0 | 1) =>
+    3 * u * u * (p1[k] - p0[k]) + 6 * u * t * (p2[k] - p1[k]) + 3 * t * t * (p3[k] - p2[k]);
+  return [d(0), d(1)];
+}
+
+/** Signed curvature at `t`: positive where the curve turns clockwise on screen (y down). */
+function curvature(c: Cubic, t: number): number {
+  const [p0, p1, p2, p3] = c;
+  const u = 1 - t;
+  const [x1, y1] = derivative(c, t);
+  const dd = (k: 0 | 1) =>
+    6 * u * (p2[k] - 2 * p1[k] + p0[k]) + 6 * t * (p3[k] - 2 * p2[k] + p1[k]);
+  return (x1 * dd(1) - y1 * dd(0)) / Math.pow(x1 * x1 + y1 * y1, 1.5);
+}

@@ -1,4 +1,4 @@
-import { expect, field, near, pixels, RED, test, textStyle, WHITE } from './support';
+import { expect, field, near, pixels, RED, test, textStyle, WHITE, type Point } from './support';
 
 const login = (page: import('@playwright/test').Page) =>
   page.getByRole('button', { name: 'Login' });
@@ -22,11 +22,11 @@ test.describe('the Login button', () => {
     expect(Math.abs(label.centre.y - y)).toBeLessThanOrEqual(1);
   });
 
-  test('continuous-curvature corners within radius 20, not circular arcs', async ({
+  test('continuous-curvature corners within radius 20 that read as radius 20', async ({
     app: { page },
   }) => {
     const box = (await login(page).boundingBox())!;
-    // The fill's four corner pieces, each path moved from its own box into the button's.
+    // The fill's four corner pieces, each path's curve moved from its own box into the button's.
     const corners = await login(page).evaluate((button) => {
       const origin = button.getBoundingClientRect();
       const fill = button.firstElementChild!;
@@ -39,34 +39,44 @@ test.describe('the Login button', () => {
         };
       });
     });
-    const cubics = corners.flatMap(({ dx, dy, d }) =>
-      cubicCorners(d).map((c) => c.map(([x, y]) => [x + dx, y + dy]) as Cubic),
-    );
-    expect(cubics).toHaveLength(4);
+    expect(corners).toHaveLength(4);
     const { width: w, height: h } = box;
-    const cornersOfBox = [
+    const cornersOfBox: Point[] = [
+      [0, 0],
       [w, 0],
       [w, h],
       [0, h],
-      [0, 0],
     ];
-    for (const c of cubics) {
-      const [p0, p1, , p3] = c;
-      // Within the corner's 20 × 20 square, starting and ending on the sides.
-      const corner = cornersOfBox.find(([x, y]) => near([p1[0], p1[1]], [x!, y!], 0.01))!;
-      expect(corner).toBeDefined();
-      for (const [x, y] of c) {
-        expect(Math.abs(x - corner[0]!)).toBeLessThanOrEqual(20);
-        expect(Math.abs(y - corner[1]!)).toBeLessThanOrEqual(20);
-      }
+    const reached = new Set<number>();
+    for (const { dx, dy, d } of corners) {
+      const chain = cubics(d).map((c) => c.map(([x, y]) => [x + dx, y + dy]) as Cubic);
+      const first = chain[0]!;
+      const last = chain[chain.length - 1]!;
+      const k = cornersOfBox.findIndex(([x, y]) =>
+        chain.every((c) => c.every(([px, py]) => Math.abs(px - x) <= 20 && Math.abs(py - y) <= 20)),
+      );
+      // Within one corner's 20 × 20 square, running from 20 along one side to 20 along the other.
+      expect(k).toBeGreaterThanOrEqual(0);
+      reached.add(k);
+      const [cx, cy] = cornersOfBox[k]!;
+      const fromCorner = ([x, y]: Point) =>
+        [Math.abs(x - cx), Math.abs(y - cy)].sort((a, b) => a - b);
+      expect(fromCorner(first[0])).toEqual([0, 20]);
+      expect(fromCorner(last[3])).toEqual([0, 20]);
+      chain.slice(1).forEach((c, i) => expect(c[0]).toEqual(chain[i]![3]));
       // Curvature is zero where the curve meets each straight side, so it does not jump.
-      expect(curvature(c, 0)).toBeCloseTo(0, 6);
-      expect(curvature(c, 1)).toBeCloseTo(0, 6);
-      // A circular arc keeps one distance from its centre; this curve does not.
-      const centre = [p0[0] + p3[0] - corner[0]!, p0[1] + p3[1] - corner[1]!];
-      const mid = bezier(c, 0.5);
-      expect(Math.hypot(mid[0] - centre[0]!, mid[1] - centre[1]!)).toBeGreaterThan(22);
+      expect(curvature(first, 0)).toBeCloseTo(0, 6);
+      expect(curvature(last, 1)).toBeCloseTo(0, 6);
+      // On the diagonal it passes nearly as far from the box's corner as an arc of 20 (8.3).
+      const onDiagonal = chain
+        .flatMap((c) => Array.from({ length: 101 }, (_, i) => bezier(c, i / 100)))
+        .map(([x, y]) => [Math.abs(x - cx), Math.abs(y - cy)])
+        .reduce((a, b) => (Math.abs(b[0]! - b[1]!) < Math.abs(a[0]! - a[1]!) ? b : a));
+      const distance = Math.hypot(onDiagonal[0]!, onDiagonal[1]!);
+      expect(distance).toBeGreaterThanOrEqual(6.5);
+      expect(distance).toBeLessThan(8.28);
     }
+    expect(reached.size).toBe(4);
   });
 
   test('casts a shadow below it', async ({ app: { page } }) => {
@@ -108,11 +118,10 @@ test.describe('the Login button', () => {
   });
 });
 
-type Point = [number, number];
 type Cubic = [Point, Point, Point, Point];
 
 /** The cubic Bézier segments of a path made of M, L, C and Z commands in absolute numbers. */
-function cubicCorners(d: string): Cubic[] {
+function cubics(d: string): Cubic[] {
   const tokens = d.match(/[MLCZ]|-?\d*\.?\d+(?:e-?\d+)?/g)!;
   const out: Cubic[] = [];
   let at: Point = [0, 0];

@@ -229,3 +229,94 @@ export async function accessibleValue(page: Page, name: string): Promise<unknown
   const box = nodes.find((n) => n.role?.value === 'textbox' && n.name?.value === name);
   return box?.value?.value;
 }
+
+/** A screenshot read in device pixels; `scale` is device pixels per CSS pixel. */
+export async function devicePixels(page: Page) {
+  const png = PNG.sync.read(await page.screenshot());
+  const scale = png.width / page.viewportSize()!.width;
+  return {
+    width: png.width,
+    height: png.height,
+    scale,
+    /** The colour of the device pixel at (`x`, `y`). */
+    at(x: number, y: number): [number, number, number] {
+      const i = (Math.floor(y) * png.width + Math.floor(x)) * 4;
+      return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+    },
+  };
+}
+
+/** The contrast ratio of two sRGB colours, 1 to 21, as accessibility guidelines define it. */
+export function contrastRatio(a: readonly number[], b: readonly number[]): number {
+  const luminance = (c: readonly number[]) => {
+    const [r, g, bl] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+/** A point in CSS pixels. */
+export type Point = [number, number];
+
+/**
+ * The outline of the shape a raised button draws, as a convex polygon in page coordinates:
+ * its box's straight sides and its corner curves, read from the corner pieces' paths.
+ */
+export async function drawnOutline(page: Page, name: string): Promise<Point[]> {
+  const pieces = await page.getByRole('button', { name }).evaluate((button) =>
+    [...button.querySelectorAll('svg')].slice(0, 4).map((svg) => {
+      const r = svg.getBoundingClientRect();
+      return { x: r.x, y: r.y, d: svg.querySelector('path')!.getAttribute('d')! };
+    }),
+  );
+  const points: Point[] = [];
+  for (const { x, y, d } of pieces) {
+    const n = d.match(/-?\d*\.?\d+/g)!.map(Number);
+    // M p0, then cubics of three points each, up to the first straight line.
+    const curve = d.slice(0, d.indexOf('L'));
+    const count = (curve.match(/C/g) ?? []).length;
+    let p0: Point = [n[0]!, n[1]!];
+    for (let k = 0; k < count; k++) {
+      const [c1, c2, p3] = [0, 1, 2].map((j): Point => [
+        n[2 + 6 * k + 2 * j]!,
+        n[3 + 6 * k + 2 * j]!,
+      ]);
+      for (let t = 0; t <= 1; t += 1 / 32) {
+        const u = 1 - t;
+        const f = (i: 0 | 1) =>
+          u * u * u * p0[i] + 3 * u * u * t * c1![i] + 3 * u * t * t * c2![i] + t * t * t * p3![i];
+        points.push([x + f(0), y + f(1)]);
+      }
+      p0 = p3!;
+    }
+  }
+  const cx = points.reduce((s, p) => s + p[0], 0) / points.length;
+  const cy = points.reduce((s, p) => s + p[1], 0) / points.length;
+  return points.sort((a, b) => Math.atan2(a[1] - cy, a[0] - cx) - Math.atan2(b[1] - cy, b[0] - cx));
+}
+
+/** Signed distance from `p` to a convex polygon's outline: negative inside, positive outside. */
+export function distanceToOutline(polygon: Point[], p: Point): number {
+  let best = Infinity;
+  let inside = true;
+  let turn = 0;
+  polygon.forEach((a, i) => {
+    const b = polygon[(i + 1) % polygon.length]!;
+    const d = [b[0] - a[0], b[1] - a[1]];
+    const w = [p[0] - a[0], p[1] - a[1]];
+    const len = d[0]! * d[0]! + d[1]! * d[1]!;
+    if (len === 0) return;
+    const t = Math.max(0, Math.min(1, (w[0]! * d[0]! + w[1]! * d[1]!) / len));
+    best = Math.min(best, Math.hypot(w[0]! - t * d[0]!, w[1]! - t * d[1]!));
+    const side = Math.sign(d[0]! * w[1]! - d[1]! * w[0]!);
+    if (side !== 0) {
+      if (turn === 0) turn = side;
+      else if (side !== turn) inside = false;
+    }
+  });
+  return inside ? -best : best;
+}

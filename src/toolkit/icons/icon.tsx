@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Path, Svg } from '../svg';
-
 import { toNativeColor, type Color } from '../color';
+import { useForcedColors } from '../forced_colors';
+import { Path, Svg } from '../svg';
 import { lightTheme } from '../theme';
 import { glyphs, type GlyphName } from './glyphs';
 
@@ -24,10 +24,12 @@ export function Icon({
   color = lightTheme.onSurface,
 }: IconProps) {
   const { path, size: box } = glyphs[glyph];
+  // With forced colours the system keeps none of ours; a glyph is drawn like its text.
+  const fill = useForcedColors() ? 'CanvasText' : toNativeColor(color);
   return (
     <View role="img" aria-label={label} style={[styles.box, { width: size, height: size }]}>
       <Svg aria-hidden width={size} height={size} viewBox={`0 0 ${box} ${box}`}>
-        <Path d={path} fill={toNativeColor(color)} />
+        <Path d={path} fill={fill} />
       </Svg>
     </View>
   );

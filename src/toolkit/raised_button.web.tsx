@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { toNativeColor } from './color';
+import { ContinuousShape } from './continuous_shape';
+import { useForcedColors } from './forced_colors';
+import type { RaisedButtonProps } from './raised_button';
+import { circularStandIn } from './shapes';
+
+/**
+ * A raised button drawn as a continuous-curvature rounded rectangle. The shape casts a matching
+ * drop shadow; a tint of the content's colour shows while a mouse hovers and, stronger, while it
+ * is pressed. With forced colours it keeps its shape in the system's button colours, with an
+ * edge all round. The keyboard focus ring is the browser's own, rounded like the shape.
+ */
+export function RaisedButton({
+  color,
+  foregroundColor,
+  elevation,
+  radius,
+  onPress,
+  children,
+}: RaisedButtonProps) {
+  const forced = useForcedColors();
+  const [hovered, setHovered] = useState(false);
+  const hoverIn = useCallback(() => setHovered(true), []);
+  const hoverOut = useCallback(() => setHovered(false), []);
+  const press = usePressLook();
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      onPressIn={press.start}
+      onPressOut={press.end}
+      onFocus={press.focus}
+      onBlur={press.blur}
+      // Only a mouse or pen hovers; a touch does not start it, so it cannot stay behind.
+      onHoverIn={hoverIn}
+      onHoverOut={hoverOut}
+      style={[
+        styles.button,
+        {
+          minHeight: Math.max(MIN_HEIGHT, 2 * radius),
+          // Gives the browser's focus ring the shape's rounding, a little way out from it.
+          borderRadius: circularStandIn(radius),
+          outlineOffset: FOCUS_RING_GAP,
+        },
+      ]}
+    >
+      {forced ? (
+        // The system keeps no colour of ours: draw the shape in its button colours with an edge
+        // on every side, thicker while pressed, and no shadow (it drops those too).
+        <ContinuousShape
+          fill="ButtonFace"
+          edgeColor="ButtonText"
+          edgeWidth={press.pressed ? 4 : 2}
+          radius={radius}
+        />
+      ) : (
+        <>
+          <View style={[styles.layer, webShadow(elevation)]}>
+            <ContinuousShape fill={toNativeColor(color)} radius={radius} />
+          </View>
+          {/* One tinted copy of the shape, faded as a whole so the pieces blend as one. */}
+          <View
+            style={[
+              styles.layer,
+              { opacity: press.pressed ? PRESSED_OPACITY : hovered ? HOVERED_OPACITY : 0 },
+            ]}
+          >
+            <ContinuousShape fill={toNativeColor(foregroundColor)} radius={radius} />
+          </View>
+        </>
+      )}
+      <View style={styles.content}>{children}</View>
+    </Pressable>
+  );
+}
+
+const MIN_HEIGHT = 40;
+const HOVERED_OPACITY = 0.08;
+const PRESSED_OPACITY = 0.16;
+const FOCUS_RING_GAP = 2;
+
+const isPressKey = (e: KeyboardEvent) => e.key === ' ' || e.key === 'Enter';
+
+/**
+ * Whether the button looks pressed. The press handling starts and ends it, but misses a press
+ * whose key is let go over another element after focus moved on (and then skips the next start),
+ * so the look also starts on the key itself and ends on any release of the key or the pointer,
+ * wherever it happens, and whenever focus leaves the button (as it does with the window's).
+ */
+function usePressLook() {
+  const [focused, setFocused] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  useEffect(() => {
+    if (!focused) return;
+    // Keys go to the focused element, so while this button has focus they are its own.
+    const onKeyDown = (e: KeyboardEvent) => isPressKey(e) && setPressed(true);
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [focused]);
+  useEffect(() => {
+    if (!pressed) return;
+    const release = () => setPressed(false);
+    const onKeyUp = (e: KeyboardEvent) => isPressKey(e) && release();
+    document.addEventListener('keyup', onKeyUp, true);
+    document.addEventListener('pointerup', release, true);
+    document.addEventListener('pointercancel', release, true);
+    return () => {
+      document.removeEventListener('keyup', onKeyUp, true);
+      document.removeEventListener('pointerup', release, true);
+      document.removeEventListener('pointercancel', release, true);
+    };
+  }, [pressed]);
+  const handlers = useMemo(
+    () => ({
+      start: () => setPressed(true),
+      end: () => setPressed(false),
+      focus: () => setFocused(true),
+      blur: () => {
+        setFocused(false);
+        setPressed(false);
+      },
+    }),
+    [],
+  );
+  return { pressed, ...handlers };
+}
+
+// Material's key and ambient shadows for an elevation, cast by the shape itself so they follow
+// its corners rather than a box.
+function webShadow(elevation: number) {
+  const e = Math.max(0, elevation);
+  return {
+    filter: [
+      `drop-shadow(0px ${round1(e * 0.6)}px ${round1(e * 0.5)}px rgba(0, 0, 0, 0.2))`,
+      `drop-shadow(0px ${round1(e * 0.2)}px ${round1(e * 0.7)}px rgba(0, 0, 0, 0.14))`,
+    ].join(' '),
+  };
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+const styles = StyleSheet.create({
+  button: {
+    justifyContent: 'center',
+  },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+  },
+  content: {
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

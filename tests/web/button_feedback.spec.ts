@@ -1,0 +1,290 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+import {
+  devicePixels,
+  distanceToOutline,
+  drawnOutline,
+  expect,
+  field,
+  fieldParts,
+  near,
+  RED,
+  test,
+  type Point,
+} from './support';
+
+const login = (page: Page) => page.getByRole('button', { name: 'Login' });
+
+// The label's white over the red fill: 8 per cent while a mouse hovers, 16 while pressed.
+const over = (share: number) => RED.map((c) => Math.round(c + (255 - c) * share));
+const HOVERED = over(0.08);
+const PRESSED = over(0.16);
+
+/** A point of the button's fill clear of its label. */
+async function fillPoint(page: Page): Promise<Point> {
+  const b = (await login(page).boundingBox())!;
+  return [b.x + 14, b.y + b.height / 2];
+}
+
+async function fillColour(page: Page) {
+  const [x, y] = await fillPoint(page);
+  const shot = await devicePixels(page);
+  return shot.at(x * shot.scale, y * shot.scale);
+}
+
+/** Waits until the fill shows `colour`, within a step of rounding. */
+async function expectFill(page: Page, colour: readonly number[]) {
+  await expect.poll(async () => near(await fillColour(page), colour, 2)).toBe(true);
+}
+
+test.describe('hover', () => {
+  test('a hovering mouse tints the fill lightly, a press more, and leaving clears it', async ({
+    app: { page },
+  }) => {
+    const [x, y] = await fillPoint(page);
+    await page.mouse.move(x, y);
+    await expectFill(page, HOVERED);
+    await page.mouse.down();
+    await expectFill(page, PRESSED);
+    await page.mouse.up();
+    await expectFill(page, HOVERED);
+    await page.mouse.move(0, 0);
+    await expectFill(page, RED);
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a tap shows the press and leaves no hover behind', async ({ app: { page } }) => {
+      const [x, y] = await fillPoint(page);
+      const touch = await page.context().newCDPSession(page);
+      await touchAt(touch, 'touchStart', x, y);
+      await expectFill(page, PRESSED);
+      await touchAt(touch, 'touchEnd');
+      await expectFill(page, RED);
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(300);
+      await expectFill(page, RED);
+    });
+  });
+});
+
+type Step = (page: Page, touch: CDPSession) => Promise<void>;
+
+const pressWithKey =
+  (key: string): Step =>
+  async (page) => {
+    await login(page).focus();
+    await page.keyboard.down(key);
+  };
+
+const pressWithMouse: Step = async (page) => {
+  const [x, y] = await fillPoint(page);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+};
+
+const pressWithTouch: Step = async (page, touch) => {
+  const [x, y] = await fillPoint(page);
+  await touchAt(touch, 'touchStart', x, y);
+};
+
+/** A blank spot of the card, left of the button. */
+async function blankSpot(page: Page): Promise<Point> {
+  const b = (await login(page).boundingBox())!;
+  return [b.x - 30, b.y + b.height / 2];
+}
+
+// Each way a press can start, and each way it can end away from the button or without a
+// release over it. Whatever the route, the button must be back at rest afterwards.
+const PRESS_ENDINGS: [string, Step, Step][] = [
+  [
+    'Space held, Tab to the next stop, Space released there',
+    pressWithKey(' '),
+    async (page) => {
+      await page.keyboard.press('Tab');
+      await page.keyboard.up(' ');
+    },
+  ],
+  [
+    'Space held, Shift+Tab back to the password field, Space released in it',
+    pressWithKey(' '),
+    async (page) => {
+      await page.keyboard.press('Shift+Tab');
+      await expect(field(page, 'Password')).toBeFocused();
+      await page.keyboard.up(' ');
+    },
+  ],
+  [
+    'Enter held, Tab away, Enter released',
+    pressWithKey('Enter'),
+    async (page) => {
+      await page.keyboard.press('Tab');
+      await page.keyboard.up('Enter');
+    },
+  ],
+  [
+    'Space held, a click on the card takes focus, Space released',
+    pressWithKey(' '),
+    async (page) => {
+      const [x, y] = await blankSpot(page);
+      await page.mouse.click(x, y);
+      await page.keyboard.up(' ');
+    },
+  ],
+  [
+    'Space held, the page moves focus to the e-mail field, Space released',
+    pressWithKey(' '),
+    async (page) => {
+      await field(page, 'Email').focus();
+      await page.keyboard.up(' ');
+    },
+  ],
+  [
+    'mouse pressed, moved off the button, released outside',
+    pressWithMouse,
+    async (page) => {
+      const [x, y] = await blankSpot(page);
+      await page.mouse.move(x, y, { steps: 5 });
+      await page.mouse.up();
+    },
+  ],
+  [
+    'mouse pressed, the page moves focus away while it is held',
+    pressWithMouse,
+    async (page) => {
+      await field(page, 'Email').focus();
+      await expectFill(page, HOVERED);
+      await page.mouse.up();
+    },
+  ],
+  [
+    'touch started, then cancelled by the system',
+    pressWithTouch,
+    async (_page, touch) => touchAt(touch, 'touchCancel'),
+  ],
+  [
+    'touch started, moved off the button, lifted outside',
+    pressWithTouch,
+    async (page, touch) => {
+      const [x, y] = await blankSpot(page);
+      await touchAt(touch, 'touchMove', x, y);
+      await touchAt(touch, 'touchEnd');
+    },
+  ],
+];
+
+test.describe('the pressed look ends whenever the press does', () => {
+  test.use({ hasTouch: true });
+
+  for (const [name, start, end] of PRESS_ENDINGS) {
+    test(name, async ({ app: { page } }) => {
+      const touch = await page.context().newCDPSession(page);
+      await start(page, touch);
+      await expectFill(page, PRESSED);
+      await end(page, touch);
+      await page.mouse.move(0, 0);
+      await expectFill(page, RED);
+      await page.waitForTimeout(200);
+      expect(await fillColour(page)).toEqual([...RED]);
+      // And the next press still shows.
+      await login(page).focus();
+      await page.keyboard.down(' ');
+      await expectFill(page, PRESSED);
+      await page.keyboard.up(' ');
+      await expectFill(page, RED);
+    });
+  }
+});
+
+test.describe('the keyboard focus ring', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`follows the rounded shape, clear of the fields, at ${viewport.width} × ${viewport.height}`, async ({
+      app: { page },
+    }) => {
+      await page.setViewportSize(viewport);
+      await expect.poll(async () => (await login(page).boundingBox())!.width).toBe(250);
+      const rest = await devicePixels(page);
+      for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+      await expect(login(page)).toBeFocused();
+      const focused = await devicePixels(page);
+      const changed = changedPixels(rest, focused);
+      const outline = await drawnOutline(page, 'Login');
+      // Nothing changes on the shape itself, and everything that does lies in a band just
+      // outside it: a ring that ignored the corners would stand off them by several pixels.
+      const distances = changed.map((p) => distanceToOutline(outline, p));
+      expect(Math.min(...distances)).toBeGreaterThan(-0.5);
+      expect(Math.max(...distances)).toBeLessThan(6);
+      // Its dark line runs all round, corners included.
+      const ring = changed.filter(([x, y]) =>
+        focused.at(x * focused.scale, y * focused.scale).every((c) => c < 64),
+      );
+      for (const p of outlineSamples(outline, 2)) {
+        expect(ring.some((q) => Math.hypot(q[0] - p[0], q[1] - p[1]) < 5)).toBe(true);
+      }
+      for (const name of ['Email', 'Password'] as const) {
+        const { field: f } = await fieldParts(page, name);
+        for (const [x, y] of changed) {
+          const dx = Math.max(f.x - x, 0, x - (f.x + f.width));
+          const dy = Math.max(f.y - y, 0, y - (f.y + f.height));
+          expect(Math.hypot(dx, dy)).toBeGreaterThan(4);
+        }
+      }
+    });
+  }
+
+  test('does not show after a click', async ({ app: { page } }) => {
+    const rest = await devicePixels(page);
+    await login(page).click();
+    await page.mouse.move(0, 0);
+    await expect(login(page)).toBeFocused();
+    await expectFill(page, RED);
+    expect(changedPixels(rest, await devicePixels(page))).toEqual([]);
+  });
+});
+
+type Shot = Awaited<ReturnType<typeof devicePixels>>;
+
+/** The pixels that differ between two screenshots, as points in CSS pixels. */
+function changedPixels(a: Shot, b: Shot): Point[] {
+  const out: Point[] = [];
+  for (let y = 0; y < a.height; y++) {
+    for (let x = 0; x < a.width; x++) {
+      const p = a.at(x, y);
+      const q = b.at(x, y);
+      if (p.some((c, i) => c !== q[i])) out.push([(x + 0.5) / a.scale, (y + 0.5) / a.scale]);
+    }
+  }
+  return out;
+}
+
+/** Points along a closed polygon, about `step` apart. */
+function outlineSamples(polygon: Point[], step: number): Point[] {
+  return polygon.flatMap((a, i) => {
+    const b = polygon[(i + 1) % polygon.length]!;
+    const n = Math.ceil(Math.hypot(b[0] - a[0], b[1] - a[1]) / step);
+    return Array.from({ length: n }, (_, j): Point => [
+      a[0] + ((b[0] - a[0]) * j) / n,
+      a[1] + ((b[1] - a[1]) * j) / n,
+    ]);
+  });
+}
+
+/** One touch event through the browser's input, as a touch screen would send it. */
+async function touchAt(
+  touch: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+  x = 0,
+  y = 0,
+) {
+  const ending = type === 'touchEnd' || type === 'touchCancel';
+  await touch.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: ending ? [] : [{ x, y }],
+  });
+}
