@@ -71,7 +71,10 @@ const ROUTES: { name: string; holds: string; put: (page: Page, label: Label) => 
       // What an autofill service does: the value is set without a keystroke or an event.
       name: 'autofill, with no event',
       holds: 'filled',
-      put: (page, label) => field(page, label).evaluate((i: HTMLInputElement) => (i.value = 'filled')),
+      put: (page, label) =>
+        field(page, label).evaluate((i: HTMLInputElement) => {
+          i.value = 'filled';
+        }),
     },
     {
       name: 'a script setting the value and sending input',
@@ -109,7 +112,9 @@ test.describe('the label follows what the field holds, however it got there', ()
         const parts = await fieldParts(page, label);
         expect(parts.stroke).toBe('#ffffff');
         // And it still follows a change made after that.
-        await field(page, label).evaluate((i: HTMLInputElement) => (i.value = i.value ? '' : 'x'));
+        await field(page, label).evaluate((i: HTMLInputElement) => {
+          i.value = i.value ? '' : 'x';
+        });
         expect(await floats(page, label)).toBe(route.holds === '');
         expect(consoleMessages).toEqual([]);
       });

@@ -233,8 +233,8 @@ export async function holdScript(page: Page): Promise<() => void> {
 /** The smallest box holding both fields with their floating labels and supporting lines. */
 export async function fieldsBox(page: Page): Promise<Box> {
   return page.evaluate(() => {
-    const roots = [...document.querySelectorAll('input')].map(
-      (i) => i.parentElement!.parentElement!.getBoundingClientRect(),
+    const roots = [...document.querySelectorAll('input')].map((i) =>
+      i.parentElement!.parentElement!.getBoundingClientRect(),
     );
     const top = Math.floor(Math.min(...roots.map((r) => r.top)));
     const bottom = Math.ceil(Math.max(...roots.map((r) => r.bottom)));

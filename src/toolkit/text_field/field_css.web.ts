@@ -7,8 +7,7 @@ import { CORNERS, FIELD, fieldGeometry } from './geometry';
 import type { OutlinedTextFieldProps } from './types';
 
 /** React Native Web's system font, so the field's text matches the rest of the page. */
-const SYSTEM_FONT =
-  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 type Look = Pick<OutlinedTextFieldProps, 'radius' | 'restingOutline' | 'focusedOutline'>;
 
@@ -30,7 +29,10 @@ export function fieldCss(cls: string, { radius, restingOutline, focusedOutline }
   });
   const r = px(radius);
   const p = `.${cls}`;
-  const floating = [`${p} .tf-input:focus~.tf-top`, `${p} .tf-input:not(:placeholder-shown)~.tf-top`];
+  const floating = [
+    `${p} .tf-input:focus~.tf-top`,
+    `${p} .tf-input:not(:placeholder-shown)~.tf-top`,
+  ];
   const under = (selectors: string[], child: string) =>
     selectors.map((s) => `${s} ${child}`).join(',');
   const variant = lightTheme.onSurfaceVariant;
