@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, field, fieldParts, paintCard, pixels, test, type Box } from './support';
+import {
+  expect,
+  field,
+  fieldParts,
+  holdScript,
+  openScreen,
+  paintCard,
+  pixels,
+  test,
+  type Box,
+} from './support';
 
 type Label = 'Email' | 'Password';
 
@@ -101,23 +111,34 @@ const ROUTES: { name: string; holds: string; put: (page: Page, label: Label) => 
 test.describe('the label follows what the field holds, however it got there', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  for (const label of ['Email', 'Password'] as const) {
-    for (const route of ROUTES) {
-      test(`${label}: ${route.name}`, async ({ app: { page, consoleMessages } }) => {
-        await route.put(page, label);
-        await expect(field(page, label)).toHaveValue(route.holds);
-        // Focus elsewhere: only what the field holds keeps its label up.
-        await field(page, label === 'Email' ? 'Password' : 'Email').focus();
-        expect(await floats(page, label)).toBe(route.holds !== '');
-        const parts = await fieldParts(page, label);
-        expect(parts.stroke).toBe('#ffffff');
-        // And it still follows a change made after that.
-        await field(page, label).evaluate((i: HTMLInputElement) => {
-          i.value = i.value ? '' : 'x';
+  for (const scriptRuns of [true, false]) {
+    for (const label of ['Email', 'Password'] as const) {
+      for (const route of ROUTES) {
+        test(`${label}, ${scriptRuns ? 'script running' : 'script held back'}: ${route.name}`, async ({
+          page,
+        }) => {
+          const errors: string[] = [];
+          page.on('pageerror', (e) => errors.push(e.message));
+          if (scriptRuns) {
+            await openScreen(page);
+          } else {
+            await holdScript(page);
+            await page.goto('/', { waitUntil: 'commit' });
+          }
+          await route.put(page, label);
+          await expect(field(page, label)).toHaveValue(route.holds);
+          // Focus elsewhere: only what the field holds keeps its label up.
+          await field(page, label === 'Email' ? 'Password' : 'Email').focus();
+          expect(await floats(page, label)).toBe(route.holds !== '');
+          expect((await fieldParts(page, label)).stroke).toBe('#ffffff');
+          // And it still follows a change made after that.
+          await field(page, label).evaluate((i: HTMLInputElement) => {
+            i.value = i.value ? '' : 'x';
+          });
+          expect(await floats(page, label)).toBe(route.holds === '');
+          expect(errors).toEqual([]);
         });
-        expect(await floats(page, label)).toBe(route.holds === '');
-        expect(consoleMessages).toEqual([]);
-      });
+      }
     }
   }
 });

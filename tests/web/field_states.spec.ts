@@ -73,6 +73,13 @@ for (const label of ['Email', 'Password'] as const) {
   }
 }
 
+test("the page's own HTML carries the fields' style sheet, once for both", async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const sheets = html.match(/<style[^>]*data-href="text-field-[^"]*"[^>]*>/g) ?? [];
+  expect(sheets).toHaveLength(1);
+  expect(html.match(/class="text-field-[^"]*"/g)).toHaveLength(2);
+});
+
 test.describe('with no script at all', () => {
   test.use({ javaScriptEnabled: false });
 
