@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toNativeColor } from '../color';
 import { Path, Svg } from '../svg';
-import { CORNERS, cornerArcPath, type Corner, type FieldGeometry } from './geometry';
+import { CORNERS, cornerArcPath, FIELD, type Corner, type FieldGeometry } from './geometry';
 import type { OutlineStyle } from './types';
 
 export type OutlineProps = {
@@ -26,7 +26,7 @@ export function Outline({ geometry, radius, outline, floatingLabel }: OutlinePro
   const color = toNativeColor(outline.color);
   const line = { backgroundColor: color, height: outline.width };
   const side = { backgroundColor: color, width: outline.width, top: radius, bottom: radius };
-  const floatingLine = geometry.labelLineHeight * 0.75;
+  const floatingLine = geometry.labelLineHeight * FIELD.floatingScale;
   return (
     <View style={styles.fill}>
       <View style={[styles.edge, side, { left: 0 }]} />

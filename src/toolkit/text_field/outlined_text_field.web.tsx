@@ -1,5 +1,5 @@
-import { CORNERS, cornerArcPath } from './geometry';
 import { fieldClass, fieldCss } from './field_css.web';
+import { Outline } from './outline.web';
 import type { OutlinedTextFieldProps } from './types';
 
 export type { OutlineStyle, OutlinedTextFieldProps } from './types';
@@ -8,7 +8,8 @@ export type { OutlineStyle, OutlinedTextFieldProps } from './types';
  * The outlined field in a browser: plain elements whose states (focus, emptiness, the gap in the
  * outline) the browser switches through the field's own style sheet, so the pre-rendered page is
  * right before the script runs and with no script at all, whatever put the text into the field.
- * The sheet is rendered here; React hoists it into the document's head once per look.
+ * The sheet is rendered with the field: React writes it once per look, and the pre-rendered page
+ * carries it.
  */
 export function OutlinedTextField(props: OutlinedTextFieldProps) {
   const { label, hint, supportingText, obscureText, autoComplete, radius } = props;
@@ -33,30 +34,7 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
           // Masked text starts at the start edge: its direction would tell what it starts with.
           dir={obscureText ? undefined : 'auto'}
         />
-        <div className="tf-edge tf-left" />
-        <div className="tf-edge tf-right" />
-        <div className="tf-edge tf-bottom" />
-        {CORNERS.map((corner) => (
-          <svg
-            key={corner}
-            aria-hidden
-            className={`tf-corner tf-${corner}`}
-            viewBox={`0 0 ${radius} ${radius}`}
-          >
-            <path d={cornerArcPath(radius, stroke, corner)} />
-          </svg>
-        ))}
-        <div className="tf-top">
-          <div className="tf-edge tf-lead" />
-          <div className="tf-label">
-            <div className="tf-text" aria-hidden dir="auto">
-              {label}
-            </div>
-            <div className="tf-tail">
-              <div className="tf-edge" />
-            </div>
-          </div>
-        </div>
+        <Outline radius={radius} strokeWidth={stroke} label={label} />
       </div>
       <div className="tf-supporting" dir="auto">
         {supportingText}
