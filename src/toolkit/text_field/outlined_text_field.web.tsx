@@ -1,5 +1,5 @@
 import { fieldClass, fieldCss } from './field_css.web';
-import { Outline } from './outline.web';
+import { Outline, TopEdge } from './outline.web';
 import type { OutlinedTextFieldProps } from './types';
 
 export type { OutlineStyle, OutlinedTextFieldProps } from './types';
@@ -21,6 +21,7 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
         {fieldCss(cls, props)}
       </style>
       <div className="tf-box">
+        <Outline radius={radius} strokeWidth={stroke} />
         <input
           className="tf-input"
           type={obscureText ? 'password' : 'text'}
@@ -34,7 +35,7 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
           // Masked text starts at the start edge: its direction would tell what it starts with.
           dir={obscureText ? undefined : 'auto'}
         />
-        <Outline radius={radius} strokeWidth={stroke} label={label} />
+        <TopEdge label={label} />
       </div>
       <div className="tf-supporting" dir="auto">
         {supportingText}
