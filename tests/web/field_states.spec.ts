@@ -73,8 +73,12 @@ for (const label of ['Email', 'Password'] as const) {
   }
 }
 
-test("the page's own HTML carries the fields' style sheet, once for both", async ({ request }) => {
+test("the page's own HTML carries the fields' outlines, and their style sheet once", async ({
+  request,
+}) => {
   const html = await (await request.get('/')).text();
+  // Two fields, four corner arcs each: drawn before any script could measure anything.
+  expect(html.match(/<svg[^>]*class="tf-corner[^>]*><path d="M[^"]+"/g)).toHaveLength(8);
   const sheets = html.match(/<style[^>]*data-href="text-field-[^"]*"[^>]*>/g) ?? [];
   expect(sheets).toHaveLength(1);
   expect(html.match(/class="text-field-[^"]*"/g)).toHaveLength(2);

@@ -63,7 +63,7 @@ export function fieldCss(cls: string, { radius, restingOutline, focusedOutline }
     // the label's own layout, so the gap fits the label without anything being measured.
     `${p} .tf-top{position:absolute;left:${r};right:${r};top:0;height:0;overflow:clip visible;pointer-events:none}`,
     `${p} .tf-lead{left:0;top:0;width:100%;height:var(--tf-width)}`,
-    `${p} .tf-label{position:absolute;left:${px(g.rest.x - radius)};top:${px(g.rest.top)};max-width:calc(100% + ${px(2 * radius - g.rest.x)})}`,
+    `${p} .tf-label{position:absolute;left:${px(g.rest.x - radius)};top:${px(g.rest.top)};max-width:calc(100% - ${px(g.rest.x - radius)})}`,
     `${p} .tf-text{display:block;box-sizing:border-box;margin:0;padding:0;font:${px(FIELD.fontSize)} ${SYSTEM_FONT};line-height:${px(g.labelLineHeight)};color:${toNativeColor(variant)};text-align:start;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;transform-origin:left top}`,
     `${p} .tf-tail{display:none;position:absolute;left:0;width:100%;height:var(--tf-width);transform:translateX(calc(${FIELD.floatingScale * 100}% + var(--tf-pad)))}`,
     `${p} .tf-tail .tf-edge{left:0;top:0;width:100vw;height:var(--tf-width)}`,
