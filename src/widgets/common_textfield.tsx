@@ -1,4 +1,4 @@
-import { OutlinedTextField } from '../toolkit/outlined_text_field';
+import { OutlinedTextField } from '../toolkit/text_field/outlined_text_field';
 
 export type CommonTextfieldProps = {
   /** Shown inside the field while it has focus and is empty. */
@@ -16,7 +16,9 @@ const RED = 0xfff44336;
 
 /**
  * An outlined single-line field: a white outline at rest and a red one while focused, both
- * 1 wide with corners of 20. What is typed stays in the field; nothing reads it.
+ * 1 wide with corners of 20. What is typed stays in the field; nothing reads it. Autofill is
+ * told what the field is for: a masked field takes the current password, a plain one the
+ * e-mail address it signs in with.
  */
 export function CommonTextfield({
   hintText,
@@ -30,6 +32,7 @@ export function CommonTextfield({
       hint={hintText}
       supportingText={supportingText}
       obscureText={obscureText}
+      autoComplete={obscureText ? 'current-password' : 'email'}
       radius={20}
       restingOutline={{ color: WHITE, width: 1, gapPadding: 4 }}
       focusedOutline={{ color: RED, width: 1, gapPadding: 10 }}

@@ -1,32 +1,47 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CommonElevatedButton } from '../../src/widgets/common_elevated_button';
 import { CommonText } from '../../src/widgets/common_text';
 import { CommonTextfield } from '../../src/widgets/common_textfield';
 
+/** The nearest host element above `node`, past the components that render it. */
+function hostAbove(node: ReactTestInstance): ReactTestInstance {
+  let up = node.parent!;
+  while (typeof up.type !== 'string') up = up.parent!;
+  return up;
+}
+
 describe('CommonTextfield', () => {
+  const renderField = (obscureText: boolean, label = obscureText ? 'Password' : 'Email') => {
+    render(
+      <CommonTextfield
+        hintText={label}
+        labelText={label}
+        supportingText=""
+        obscureText={obscureText}
+      />,
+    );
+    return screen.getByLabelText(label);
+  };
+
   it.each([
-    { obscureText: false, label: 'Email' },
-    { obscureText: true, label: 'Password' },
+    { obscureText: false, label: 'Email', autoComplete: 'email', textAlign: undefined },
+    // The password keyboard suggests nothing, so it learns nothing of the password; masked text
+    // starts at the start edge, whatever its direction.
+    { obscureText: true, label: 'Password', autoComplete: 'current-password', textAlign: 'left' },
   ])(
-    'asks for a plain keyboard with suggestions (masking $obscureText)',
-    ({ obscureText, label }) => {
-      render(
-        <CommonTextfield
-          hintText={label}
-          labelText={label}
-          supportingText=""
-          obscureText={obscureText}
-        />,
-      );
-      const input = screen.getByLabelText(label);
+    'asks for the default keyboard, the password one when masked (masking $obscureText)',
+    ({ obscureText, label, autoComplete, textAlign }) => {
+      const input = renderField(obscureText, label);
       expect(input.props).toMatchObject({
         keyboardType: 'default',
         autoCorrect: true,
         secureTextEntry: obscureText,
+        autoComplete,
       });
+      expect(StyleSheet.flatten(input.props.style).textAlign).toBe(textAlign);
       // Left to the native control: no auto-focus, no length limit, editable, selectable,
       // no text holder of our own and no keyboard action of our own.
       for (const prop of [
@@ -53,6 +68,48 @@ describe('CommonTextfield', () => {
     fireEvent.changeText(input, 'x');
     expect(screen.getByLabelText('Label').props.placeholder).toBeUndefined();
   });
+
+  it('draws its outline in the first frame, with no layout pass, sized for the font scale', () => {
+    // The test renderer's window has a font scale of 2, as a large text setting would.
+    const { fontScale } = Dimensions.get('window');
+    expect(fontScale).not.toBe(1);
+    const input = renderField(false);
+    const paths = screen.UNSAFE_root.findAll(
+      (n: ReactTestInstance) => String(n.type) === 'RNSVGPath',
+    );
+    expect(paths).toHaveLength(4);
+    expect(paths.map((p) => p.props.stroke)).toEqual(Array(4).fill(expect.anything()));
+    // The box grows by as much as the label's line, which keeps the label centred.
+    expect(StyleSheet.flatten(hostAbove(input).props.style)).toMatchObject({
+      height: 56 + 24 * (fontScale - 1),
+    });
+    const label = screen.UNSAFE_root.find(
+      (n: ReactTestInstance) => String(n.type) === 'Text' && n.props.children === 'Email',
+    );
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ left: 20, top: 16 });
+  });
+
+  it.each([
+    { events: [] as string[], inGap: null },
+    { events: ['focus'], inGap: 10 },
+    { events: ['focus', 'type', 'blur'], inGap: 4 },
+    { events: ['focus', 'type', 'clear', 'blur'], inGap: null },
+  ])(
+    'sets its label into the outline with the padding of its state: $events',
+    ({ events, inGap }) => {
+      const input = renderField(false);
+      for (const e of events) {
+        if (e === 'type') fireEvent.changeText(input, 'typed');
+        else if (e === 'clear') fireEvent.changeText(input, '');
+        else fireEvent(input, e);
+      }
+      const label = screen.UNSAFE_root.find(
+        (n: ReactTestInstance) => String(n.type) === 'Text' && n.props.children === 'Email',
+      );
+      const holder = StyleSheet.flatten(hostAbove(label).props.style);
+      expect(holder.paddingHorizontal ?? null).toBe(inGap);
+    },
+  );
 
   it('shows its supporting text below the field', () => {
     render(

@@ -102,23 +102,36 @@ export function field(page: Page, label: 'Email' | 'Password') {
   return page.getByLabel(label, { exact: true });
 }
 
-/** The box of the field (its outline's bounds), the label's box and the outline path's data. */
+/**
+ * The box of the field (its outline's bounds), the label's box, the outline's stroke as drawn
+ * and the hint while it shows (null while it is hidden).
+ */
 export async function fieldParts(page: Page, label: 'Email' | 'Password') {
   return field(page, label).evaluate((input) => {
     const box = (el: Element) => {
       const r = el.getBoundingClientRect();
       return { x: r.x, y: r.y, width: r.width, height: r.height };
     };
+    const hex = (css: string) =>
+      '#' +
+      css
+        .match(/\d+/g)!
+        .slice(0, 3)
+        .map((n) => Number(n).toString(16).padStart(2, '0'))
+        .join('');
     const outline = input.parentElement!;
     const path = outline.querySelector('path')!;
     const labelEl = outline.querySelector('div[aria-hidden="true"]')!;
+    const hintShown =
+      input.matches(':placeholder-shown') &&
+      getComputedStyle(input, '::placeholder').opacity !== '0';
     return {
       field: box(outline),
       label: box(labelEl),
-      stroke: path.getAttribute('stroke'),
-      strokeWidth: Number(path.getAttribute('stroke-width')),
+      stroke: hex(getComputedStyle(path).stroke),
+      strokeWidth: parseFloat(getComputedStyle(path).strokeWidth),
       d: path.getAttribute('d')!,
-      placeholder: input.getAttribute('placeholder'),
+      placeholder: hintShown ? input.getAttribute('placeholder') : null,
     };
   });
 }
@@ -319,4 +332,32 @@ export function distanceToOutline(polygon: Point[], p: Point): number {
     }
   });
   return inside ? -best : best;
+}
+
+/**
+ * Holds the app's script back until the returned function is called, so that a test can use
+ * the pre-rendered page as it is before the script runs.
+ */
+export async function holdScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The smallest box holding both fields with their floating labels and supporting lines. */
+export async function fieldsBox(page: Page): Promise<Box> {
+  return page.evaluate(() => {
+    const roots = [...document.querySelectorAll('input')].map((i) =>
+      i.parentElement!.parentElement!.getBoundingClientRect(),
+    );
+    const top = Math.floor(Math.min(...roots.map((r) => r.top)));
+    const bottom = Math.ceil(Math.max(...roots.map((r) => r.bottom)));
+    const left = Math.floor(Math.min(...roots.map((r) => r.left)));
+    const right = Math.ceil(Math.max(...roots.map((r) => r.right)));
+    return { x: left, y: top, width: right - left, height: bottom - top };
+  });
 }

@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { toNativeColor } from '../color';
+import { Path, Svg } from '../svg';
+import { CORNERS, cornerArcPath, FIELD, type Corner, type FieldGeometry } from './geometry';
+import type { OutlineStyle } from './types';
+
+export type OutlineProps = {
+  /** Where the field's parts sit. */
+  geometry: FieldGeometry;
+  /** Corner radius of the outline's outer edge. */
+  radius: number;
+  /** The stroke in the field's present state. */
+  outline: OutlineStyle;
+  /** The floating label, set into a gap in the top edge; none: the top edge is whole. */
+  floatingLabel?: ReactNode;
+};
+
+/**
+ * The field's outline, from four fixed corner arcs and edges that stretch with the layout. The
+ * floating label sits in the top edge, its padding making the gap, so the gap fits the label as
+ * it is laid out and nothing needs measuring.
+ */
+export function Outline({ geometry, radius, outline, floatingLabel }: OutlineProps) {
+  const color = toNativeColor(outline.color);
+  const line = { backgroundColor: color, height: outline.width };
+  const side = { backgroundColor: color, width: outline.width, top: radius, bottom: radius };
+  const floatingLine = geometry.labelLineHeight * FIELD.floatingScale;
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.edge, side, { left: 0 }]} />
+      <View style={[styles.edge, side, { right: 0 }]} />
+      <View style={[styles.edge, line, { left: radius, right: radius, bottom: 0 }]} />
+      {CORNERS.map((corner) => (
+        <Svg
+          key={corner}
+          aria-hidden
+          width={radius}
+          height={radius}
+          style={[styles.edge, placement(corner)]}
+        >
+          <Path
+            d={cornerArcPath(radius, outline.width, corner)}
+            stroke={color}
+            strokeWidth={outline.width}
+            fill="none"
+          />
+        </Svg>
+      ))}
+      <View
+        style={[
+          styles.top,
+          {
+            left: radius,
+            right: radius,
+            top: outline.width / 2 - floatingLine / 2,
+            height: floatingLine,
+          },
+        ]}
+      >
+        {floatingLabel === undefined ? (
+          <View style={[styles.stretch, line]} />
+        ) : (
+          <>
+            <View
+              style={[line, { width: Math.max(0, geometry.float.x - outline.gapPadding - radius) }]}
+            />
+            <View style={{ paddingHorizontal: outline.gapPadding }}>{floatingLabel}</View>
+            <View style={[styles.stretch, line]} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function placement(corner: Corner) {
+  return {
+    top: corner.startsWith('top') ? 0 : undefined,
+    bottom: corner.startsWith('bottom') ? 0 : undefined,
+    left: corner.endsWith('Left') ? 0 : undefined,
+    right: corner.endsWith('Right') ? 0 : undefined,
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+  },
+  edge: {
+    position: 'absolute',
+  },
+  top: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  stretch: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,124 @@
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { toNativeColor } from '../color';
+import { lightTheme } from '../theme';
+import { FIELD, fieldGeometry } from './geometry';
+import { Outline } from './outline';
+import type { OutlinedTextFieldProps } from './types';
+import { useFieldState } from './use_field_state';
+
+export type { OutlineStyle, OutlinedTextFieldProps } from './types';
+
+/**
+ * A single-line text field with an outline whose top edge opens a gap for the floating label,
+ * so whatever lies behind shows through the gap and inside the field. The text, focus and
+ * selection stay with the native input; the field follows whether it has focus and whether it
+ * is empty, and lays itself out from the user's font scale.
+ */
+export function OutlinedTextField({
+  label,
+  hint,
+  supportingText,
+  obscureText,
+  autoComplete,
+  radius,
+  restingOutline,
+  focusedOutline,
+}: OutlinedTextFieldProps) {
+  const { focused, empty, handlers } = useFieldState();
+  const { fontScale } = useWindowDimensions();
+  const geometry = fieldGeometry({
+    fontScale,
+    radius,
+    strokeWidth: Math.max(restingOutline.width, focusedOutline.width),
+    maxGapPadding: Math.max(restingOutline.gapPadding, focusedOutline.gapPadding),
+  });
+  const outline = focused ? focusedOutline : restingOutline;
+  const floating = focused || !empty;
+  const floatingLabel = (
+    <Text aria-hidden numberOfLines={1} style={[styles.label, styles.floatingLabel]}>
+      {label}
+    </Text>
+  );
+  return (
+    <View style={[styles.root, { paddingTop: geometry.topInset }]}>
+      <View style={{ height: geometry.height }}>
+        <TextInput
+          style={[styles.input, obscureText && styles.masked]}
+          aria-label={label}
+          placeholder={focused && empty ? hint : undefined}
+          placeholderTextColor={toNativeColor(lightTheme.onSurfaceVariant)}
+          secureTextEntry={obscureText}
+          autoComplete={autoComplete}
+          keyboardType="default"
+          autoCorrect
+          autoCapitalize="none"
+          underlineColorAndroid="transparent"
+          {...handlers}
+        />
+        <Outline
+          geometry={geometry}
+          radius={radius}
+          outline={outline}
+          floatingLabel={floating ? floatingLabel : undefined}
+        />
+        {!floating && (
+          <Text
+            aria-hidden
+            numberOfLines={1}
+            style={[styles.label, { left: geometry.rest.x, top: geometry.rest.top }]}
+          >
+            {label}
+          </Text>
+        )}
+      </View>
+      <Text style={styles.supporting}>{supportingText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    alignSelf: 'stretch',
+  },
+  input: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    paddingHorizontal: FIELD.paddingX,
+    paddingVertical: 0,
+    margin: 0,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    color: toNativeColor(lightTheme.onSurface),
+    fontSize: FIELD.fontSize,
+    textAlignVertical: 'center',
+  },
+  // Masked text starts at the start edge whatever it starts with: its direction would tell.
+  masked: {
+    textAlign: 'left',
+  },
+  label: {
+    position: 'absolute',
+    color: toNativeColor(lightTheme.onSurfaceVariant),
+    fontSize: FIELD.fontSize,
+    lineHeight: FIELD.labelLineHeight,
+    pointerEvents: 'none',
+  },
+  // Set into the outline's gap, where its own width opens the gap.
+  floatingLabel: {
+    position: 'relative',
+    fontSize: FIELD.fontSize * FIELD.floatingScale,
+    lineHeight: FIELD.labelLineHeight * FIELD.floatingScale,
+  },
+  supporting: {
+    minHeight: FIELD.supportingLineHeight,
+    marginTop: FIELD.supportingGap,
+    paddingHorizontal: FIELD.paddingX,
+    color: toNativeColor(lightTheme.onSurfaceVariant),
+    fontSize: lightTheme.smallFontSize,
+    lineHeight: FIELD.supportingLineHeight,
+  },
+});

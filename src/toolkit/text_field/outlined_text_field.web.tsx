@@ -1,0 +1,45 @@
+import { fieldClass, fieldCss } from './field_css.web';
+import { Outline, TopEdge } from './outline.web';
+import type { OutlinedTextFieldProps } from './types';
+
+export type { OutlineStyle, OutlinedTextFieldProps } from './types';
+
+/**
+ * The outlined field in a browser: plain elements whose states (focus, emptiness, the gap in the
+ * outline) the browser switches through the field's own style sheet, so the pre-rendered page is
+ * right before the script runs and with no script at all, whatever put the text into the field.
+ * The sheet is rendered with the field: React writes it once per look, and the pre-rendered page
+ * carries it.
+ */
+export function OutlinedTextField(props: OutlinedTextFieldProps) {
+  const { label, hint, supportingText, obscureText, autoComplete, radius } = props;
+  const cls = fieldClass(props);
+  const stroke = Math.max(props.restingOutline.width, props.focusedOutline.width);
+  return (
+    <div className={cls}>
+      <style href={cls} precedence="toolkit">
+        {fieldCss(cls, props)}
+      </style>
+      <div className="tf-box">
+        <Outline radius={radius} strokeWidth={stroke} />
+        <input
+          className="tf-input"
+          type={obscureText ? 'password' : 'text'}
+          aria-label={label}
+          // Always set, so that the sheet can tell an empty field by it; shown only with focus.
+          placeholder={hint || ' '}
+          autoComplete={autoComplete}
+          autoCorrect="on"
+          autoCapitalize="none"
+          spellCheck
+          // Masked text starts at the start edge: its direction would tell what it starts with.
+          dir={obscureText ? undefined : 'auto'}
+        />
+        <TopEdge label={label} />
+      </div>
+      <div className="tf-supporting" dir="auto">
+        {supportingText}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { useState } from 'react';
+
+/** What a native field follows of its input: whether it has focus and whether it is empty. */
+export type FieldState = {
+  /** The input has focus. */
+  focused: boolean;
+  /** The input holds no text. */
+  empty: boolean;
+  /** Handlers to put on the input. */
+  handlers: {
+    onFocus: () => void;
+    onBlur: () => void;
+    onChangeText: (text: string) => void;
+  };
+};
+
+/**
+ * The field's state on a phone, from the input's own events. Emptiness is set from every change
+ * as it comes, so a quick second change cannot be missed; the text itself stays in the input.
+ */
+export function useFieldState(): FieldState {
+  const [focused, setFocused] = useState(false);
+  const [empty, setEmpty] = useState(true);
+  return {
+    focused,
+    empty,
+    handlers: {
+      onFocus: () => setFocused(true),
+      onBlur: () => setFocused(false),
+      onChangeText: (text) => setEmpty(text.length === 0),
+    },
+  };
+}

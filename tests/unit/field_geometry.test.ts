@@ -1,0 +1,77 @@
+import {
+  cornerArcPath,
+  fieldGeometry,
+  gapBounds,
+  type Corner,
+} from '../../src/toolkit/text_field/geometry';
+
+const at = (fontScale: number) =>
+  fieldGeometry({ fontScale, radius: 20, strokeWidth: 1, maxGapPadding: 10 });
+
+describe('field geometry', () => {
+  it('at font scale 1 keeps the field as it has always been', () => {
+    expect(at(1)).toEqual({
+      height: 56,
+      labelLineHeight: 24,
+      rest: { x: 20, top: 16 },
+      float: { x: 30, top: -8.5 },
+      topInset: 9,
+      supportingLineHeight: 16,
+    });
+  });
+
+  it.each([1, 1.3, 2, 0.85])('at font scale %p fits the label it has scaled', (scale) => {
+    const g = at(scale);
+    const floatingLine = g.labelLineHeight * 0.75;
+    expect(g.labelLineHeight).toBeCloseTo(24 * scale, 9);
+    // Resting: centred, with the same 16 above and below as at scale 1.
+    expect(g.rest.top + g.labelLineHeight / 2).toBeCloseTo(g.height / 2, 9);
+    expect(g.rest.top).toBeCloseTo(16, 9);
+    // Floating: centred on the top stroke, whose centre line is half a stroke down.
+    expect(g.float.top + floatingLine / 2).toBeCloseTo(0.5, 9);
+    // The room above the box holds the floating label's upper half.
+    expect(g.topInset).toBeGreaterThanOrEqual(floatingLine / 2 - 0.5);
+    expect(g.topInset).toBeLessThan(floatingLine / 2 - 0.5 + 1);
+    expect(g.supportingLineHeight).toBeCloseTo(16 * scale, 9);
+  });
+
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])(
+    'takes a font scale of %p as 1',
+    (scale) => {
+      expect(at(scale)).toEqual(at(1));
+    },
+  );
+
+  it.each([
+    { padding: 4, width: 30, gap: { start: 26, end: 64 } },
+    { padding: 10, width: 30, gap: { start: 20, end: 70 } },
+    { padding: 10, width: 0, gap: { start: 20, end: 40 } },
+    { padding: 4, width: -5, gap: { start: 26, end: 34 } },
+  ])('the gap leaves $padding free beside a label $width wide', ({ padding, width, gap }) => {
+    expect(gapBounds(at(1), width, padding)).toEqual(gap);
+    // The widest gap still starts on the straight part of the top edge.
+    expect(gap.start).toBeGreaterThanOrEqual(20);
+  });
+
+  it('keeps the gap clear of the corner at every scale, for the widest padding', () => {
+    for (const scale of [1, 1.3, 2]) {
+      expect(gapBounds(at(scale), 10, 10).start).toBe(20);
+    }
+  });
+});
+
+describe('corner arcs', () => {
+  const parse = (d: string) => {
+    const n = d.match(/-?\d+(\.\d+)?/g)!.map(Number);
+    return { from: [n[0], n[1]], radius: n[2], sweep: n[6], to: [n[7], n[8]] };
+  };
+
+  it.each<[Corner, number[], number[]]>([
+    ['topLeft', [0.5, 20], [20, 0.5]],
+    ['topRight', [0, 0.5], [19.5, 20]],
+    ['bottomRight', [19.5, 0], [0, 19.5]],
+    ['bottomLeft', [20, 19.5], [0.5, 0]],
+  ])('%s: a clockwise quarter of radius 19.5 meeting the edges square on', (corner, from, to) => {
+    expect(parse(cornerArcPath(20, 1, corner))).toEqual({ from, radius: 19.5, sweep: 1, to });
+  });
+});

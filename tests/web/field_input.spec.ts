@@ -1,0 +1,233 @@
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  field,
+  fieldParts,
+  holdScript,
+  openScreen,
+  paintCard,
+  pixels,
+  test,
+  type Box,
+} from './support';
+
+type Label = 'Email' | 'Password';
+
+/** Whether the label floats in the outline's gap (else it rests inside the field). */
+async function floats(page: Page, label: Label): Promise<boolean> {
+  const { field: box, label: text } = await fieldParts(page, label);
+  const centre = text.y + text.height / 2;
+  if (Math.abs(centre - (box.y + 0.5)) < 1) return true;
+  expect(centre).toBeCloseTo(box.y + box.height / 2, 0);
+  return false;
+}
+
+/** Drops `text` onto the field as a drag from another application would. */
+async function drop(page: Page, label: Label, text: string) {
+  const box = (await fieldParts(page, label)).field;
+  const cdp = await page.context().newCDPSession(page);
+  const data = { items: [{ mimeType: 'text/plain', data: text }], dragOperationsMask: 1 };
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
+    await cdp.send('Input.dispatchDragEvent', { type, ...at, data });
+  }
+}
+
+const undo = process.platform === 'darwin' ? 'Meta+z' : 'Control+z';
+
+// Every way a value can arrive, and leave, each ending with the field's text as `holds`.
+const ROUTES: { name: string; holds: string; put: (page: Page, label: Label) => Promise<void> }[] =
+  [
+    {
+      name: 'typing',
+      holds: 'typed',
+      put: async (page, label) => {
+        await field(page, label).focus();
+        await page.keyboard.type('typed');
+      },
+    },
+    {
+      name: 'paste',
+      holds: 'pasted',
+      put: async (page, label) => {
+        await page.evaluate(() => navigator.clipboard.writeText('pasted'));
+        await field(page, label).focus();
+        await page.keyboard.press('ControlOrMeta+v');
+      },
+    },
+    { name: 'drop', holds: 'dropped', put: (page, label) => drop(page, label, 'dropped') },
+    {
+      name: 'undo of a deletion',
+      holds: 'kept',
+      put: async (page, label) => {
+        await field(page, label).focus();
+        await page.keyboard.type('kept');
+        await page.keyboard.press('ControlOrMeta+a');
+        await page.keyboard.press('Backspace');
+        await page.keyboard.press(undo);
+      },
+    },
+    {
+      name: 'undo of the typing',
+      holds: '',
+      put: async (page, label) => {
+        await field(page, label).focus();
+        await page.keyboard.type('gone');
+        await page.keyboard.press(undo);
+      },
+    },
+    {
+      // What an autofill service does: the value is set without a keystroke or an event.
+      name: 'autofill, with no event',
+      holds: 'filled',
+      put: (page, label) =>
+        field(page, label).evaluate((i: HTMLInputElement) => {
+          i.value = 'filled';
+        }),
+    },
+    {
+      name: 'a script setting the value and sending input',
+      holds: 'scripted',
+      put: (page, label) =>
+        field(page, label).evaluate((i: HTMLInputElement) => {
+          i.value = 'scripted';
+          i.dispatchEvent(new Event('input', { bubbles: true }));
+        }),
+    },
+    {
+      name: 'a script clearing a typed value',
+      holds: '',
+      put: async (page, label) => {
+        await field(page, label).fill('typed');
+        await field(page, label).evaluate((i: HTMLInputElement) => {
+          i.value = '';
+          i.dispatchEvent(new Event('input', { bubbles: true }));
+        });
+      },
+    },
+  ];
+
+test.describe('the label follows what the field holds, however it got there', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  for (const scriptRuns of [true, false]) {
+    for (const label of ['Email', 'Password'] as const) {
+      for (const route of ROUTES) {
+        test(`${label}, ${scriptRuns ? 'script running' : 'script held back'}: ${route.name}`, async ({
+          page,
+        }) => {
+          const errors: string[] = [];
+          page.on('pageerror', (e) => errors.push(e.message));
+          if (scriptRuns) {
+            await openScreen(page);
+          } else {
+            await holdScript(page);
+            await page.goto('/', { waitUntil: 'commit' });
+          }
+          await route.put(page, label);
+          await expect(field(page, label)).toHaveValue(route.holds);
+          // Focus elsewhere: only what the field holds keeps its label up.
+          await field(page, label === 'Email' ? 'Password' : 'Email').focus();
+          expect(await floats(page, label)).toBe(route.holds !== '');
+          expect((await fieldParts(page, label)).stroke).toBe('#ffffff');
+          // And it still follows a change made after that.
+          await field(page, label).evaluate((i: HTMLInputElement) => {
+            i.value = i.value ? '' : 'x';
+          });
+          expect(await floats(page, label)).toBe(route.holds === '');
+          expect(errors).toEqual([]);
+        });
+      }
+    }
+  }
+});
+
+/** The columns where the field's text is drawn: dark pixels on the dark-free backdrop. */
+async function inkColumns(page: Page, box: Box): Promise<{ first: number; last: number }> {
+  const shot = await pixels(page);
+  const columns: number[] = [];
+  for (let x = Math.ceil(box.x) + 2; x < box.x + box.width - 2; x++) {
+    for (let y = Math.ceil(box.y) + 8; y < box.y + box.height - 8; y++) {
+      if (Math.max(...shot.at(x, y)) < 128) {
+        columns.push(x);
+        break;
+      }
+    }
+  }
+  return { first: Math.min(...columns), last: Math.max(...columns) };
+}
+
+test.describe('text direction', () => {
+  for (const { text, name } of [
+    { text: 'שלום123', name: 'starts with a Hebrew letter' },
+    { text: 'abc שלום', name: 'starts with a Latin letter' },
+  ]) {
+    test(`a masked password that ${name} starts at the start edge`, async ({ app: { page } }) => {
+      await paintCard(page, 'rgb(255, 255, 255)');
+      await field(page, 'Password').fill(text);
+      await field(page, 'Email').focus();
+      const box = (await fieldParts(page, 'Password')).field;
+      const ink = await inkColumns(page, box);
+      // The bullets start at the text's inset of 20, however the text runs.
+      expect(ink.first - box.x).toBeGreaterThanOrEqual(20);
+      expect(ink.first - box.x).toBeLessThan(23);
+      expect(ink.last - box.x).toBeLessThan(box.width / 2);
+    });
+  }
+
+  test('the e-mail field shows right-to-left text by its direction', async ({ app: { page } }) => {
+    await field(page, 'Email').fill('שלום@דוגמה');
+    await field(page, 'Password').focus();
+    const box = (await fieldParts(page, 'Email')).field;
+    const ink = await inkColumns(page, box);
+    expect(box.x + box.width - 1 - ink.last).toBeGreaterThanOrEqual(20);
+    expect(box.x + box.width - 1 - ink.last).toBeLessThan(23);
+    expect(ink.first - box.x).toBeGreaterThan(box.width / 2);
+  });
+});
+
+test('autofill knows the fields: an e-mail address and the current password', async ({
+  app: { page },
+}) => {
+  await expect(field(page, 'Email')).toHaveAttribute('autocomplete', 'email');
+  await expect(field(page, 'Password')).toHaveAttribute('autocomplete', 'current-password');
+});
+
+/** The contrast ratio of two sRGB colours. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const luminance = (c: readonly number[]) => {
+    const [r, g, bl] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+test.describe('in forced colours', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    for (const focused of [false, true]) {
+      test(`${colorScheme}: the outlines stay visible, ${focused ? 'one focused' : 'at rest'}`, async ({
+        app: { page },
+      }) => {
+        await page.emulateMedia({ forcedColors: 'active', colorScheme });
+        if (focused) await field(page, 'Email').focus();
+        const shot = await pixels(page);
+        for (const label of ['Email', 'Password'] as const) {
+          const box = (await fieldParts(page, label)).field;
+          const x = Math.round(box.x);
+          const midY = Math.round(box.y + box.height / 2);
+          const behind = shot.at(x + box.width / 2, midY);
+          // The left and bottom edges, against the field's inside.
+          const edges = [shot.at(x, midY), shot.at(x + box.width / 2, Math.round(box.y) + 55)];
+          for (const edge of edges) {
+            expect({ label, ratio: contrast(edge, behind) >= 3 }).toEqual({ label, ratio: true });
+          }
+        }
+      });
+    }
+  }
+});
