@@ -47,8 +47,6 @@ const PHONES = [
   },
 ];
 const FONT_SCALES = [1, 1.3, 2];
-// Until the field follows the font scale, its label is only checked at the default size.
-const LABEL_CHECKED_SCALES = [1];
 const CASES = PHONES.flatMap((phone) =>
   FONT_SCALES.flatMap((fontScale) =>
     [false, true].map((keyboard) => ({ ...phone, fontScale, keyboard })),
@@ -146,9 +144,7 @@ describe('the login screen as Android lays it out', () => {
         labelFigures.push(
           `${label} ${floating ? 'floating' : 'resting'} ${round(centre - expected)}`,
         );
-        if (LABEL_CHECKED_SCALES.includes(fontScale)) {
-          near(`${label} label centre`, centre, expected, density);
-        }
+        near(`${label} label centre`, centre, expected, density);
       }
 
       // The focused field keeps 20 clear of the keyboard, unless that would take its top
