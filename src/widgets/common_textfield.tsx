@@ -1,3 +1,4 @@
+import { RED, WHITE } from '../toolkit/named_colors';
 import { OutlinedTextField } from '../toolkit/text_field/outlined_text_field';
 
 export type CommonTextfieldProps = {
@@ -10,9 +11,6 @@ export type CommonTextfieldProps = {
   /** Show every character of the input masked. */
   obscureText: boolean;
 };
-
-const WHITE = 0xffffffff;
-const RED = 0xfff44336;
 
 /**
  * An outlined single-line field: a white outline at rest and a red one while focused, both
