@@ -24,6 +24,8 @@ const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'];
  * shows where they meet. An edge is the bands' borders and, in each corner, the piece in the
  * edge's colour under the piece of the shape shrunk by the edge's width. It depends on its props
  * alone, so a pressed button's tint changing does not draw it again.
+ *
+ * Not done here: a box smaller than twice the radius is not handled; its corners would overlap.
  */
 export const ContinuousShape = memo(function ContinuousShape({
   fill,

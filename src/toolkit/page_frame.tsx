@@ -30,6 +30,9 @@ const SCROLL_MARGIN = 20;
  * Where the window is still resized, the page already ends above the keyboard and nothing is
  * taken off twice. If the body is then too short for the focused field to stay clear of the
  * keyboard, the page moves up until it does, as far as the field's top allows.
+ *
+ * Not done here: the body never scrolls, and a keyboard that changes height while it stays up
+ * (Android 11 on reports only its showing and hiding) is not followed until it hides again.
  */
 export function PageFrame({ children }: PageFrameProps) {
   const keyboard = useKeyboardAvoidance();

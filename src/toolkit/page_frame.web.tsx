@@ -14,6 +14,9 @@ const css = (style: Record<string, string>) => style as unknown as ViewStyle;
  * itself scrolls, never the document: the body grows to its content's height, so its own
  * background runs down to the end and nothing of the browser shows beneath it. In a window tall
  * enough it fills the page exactly, as on a phone.
+ *
+ * Not done here: the soft keyboard of a phone's browser is left to the browser, which resizes or
+ * pans the page itself.
  */
 export function PageFrame({ children }: PageFrameProps) {
   return (

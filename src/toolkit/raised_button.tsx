@@ -23,6 +23,9 @@ export type RaisedButtonProps = {
 /**
  * A raised button drawn as a continuous-curvature rounded rectangle, with the phone's native
  * elevation shadow and ripple.
+ *
+ * Not done here: the elevation does not rise while pressed, there is no disabled look (the button
+ * always has a press action), and other platforms than Android get no press feedback from it.
  */
 export function RaisedButton({
   color,

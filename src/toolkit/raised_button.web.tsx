@@ -12,6 +12,8 @@ import { circularStandIn } from './shapes';
  * drop shadow; a tint of the content's colour shows while a mouse hovers and, stronger, while it
  * is pressed. With forced colours it keeps its shape in the system's button colours, with an
  * edge all round. The keyboard focus ring is the browser's own, rounded like the shape.
+ *
+ * Not done here: the shadow does not rise while pressed or hovered, and there is no disabled look.
  */
 export function RaisedButton({
   color,

@@ -8,7 +8,11 @@ import type { SafeAreaProps } from './safe_area';
 const inset = (side: 'top' | 'right' | 'bottom' | 'left') =>
   `env(safe-area-inset-${side}, 0px)` as unknown as number;
 
-/** Insets its content by the system's safe-area insets on all four sides, with no minimum. */
+/**
+ * Insets its content by the system's safe-area insets on all four sides, with no minimum.
+ * Not done here: the insets are what the browser reports through CSS, which is nothing outside
+ * a page shown edge to edge (`viewport-fit=cover`) on a device with cut-outs or rounded corners.
+ */
 export function SafeArea({ children }: SafeAreaProps) {
   return <View style={styles.fill}>{children}</View>;
 }

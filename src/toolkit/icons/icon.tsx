@@ -16,7 +16,10 @@ export type IconProps = {
   color?: Color;
 };
 
-/** One vector glyph, announced as an image with its `label`. */
+/**
+ * One vector glyph, announced as an image with its `label`. Not done here: it takes no touches
+ * and no focus, and it draws only the glyphs in `glyphs.ts`.
+ */
 export function Icon({
   glyph,
   label,

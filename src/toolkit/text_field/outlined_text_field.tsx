@@ -14,6 +14,10 @@ export type { OutlineStyle, OutlinedTextFieldProps } from './types';
  * so whatever lies behind shows through the gap and inside the field. The text, focus and
  * selection stay with the native input; the field follows whether it has focus and whether it
  * is empty, and lays itself out from the user's font scale.
+ *
+ * Not done here: no validation, no error state and no handlers for the text; the cursor and
+ * selection colours, and whether the newest masked character shows for a moment, are the
+ * platform's.
  */
 export function OutlinedTextField({
   label,

@@ -10,6 +10,10 @@ export type { OutlineStyle, OutlinedTextFieldProps } from './types';
  * right before the script runs and with no script at all, whatever put the text into the field.
  * The sheet is rendered with the field: React writes it once per look, and the pre-rendered page
  * carries it.
+ *
+ * Not done here: browsers have no style for the caret's width, so the cursor is the browser's
+ * (1 px, where a phone draws 2); smart dashes and quotes exist only on iOS, so there is nothing
+ * to turn off.
  */
 export function OutlinedTextField(props: OutlinedTextFieldProps) {
   const { label, hint, supportingText, obscureText, autoComplete, radius } = props;
