@@ -24,13 +24,22 @@ test('every control has a role and a name a screen reader announces', async ({ a
 });
 
 /** What axe finds in the page as it is now: each rule broken, with the text of each node. */
-async function axeFindings(page: Page): Promise<Record<string, string[]>> {
+async function axeFindings(
+  page: Page,
+  { contrast }: { contrast: boolean },
+): Promise<Record<string, string[]>> {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (contrast) => {
     type Result = { id: string; nodes: { target: string[] }[] };
-    const axe = (window as unknown as { axe: { run: () => Promise<{ violations: Result[] }> } })
-      .axe;
-    const { violations } = await axe.run();
+    type Options = { rules: Record<string, { enabled: boolean }> };
+    const axe = (
+      window as unknown as {
+        axe: { run: (context: Document, options: Options) => Promise<{ violations: Result[] }> };
+      }
+    ).axe;
+    const { violations } = await axe.run(document, {
+      rules: { 'color-contrast': { enabled: contrast } },
+    });
     return violations.map((v) => ({
       id: v.id,
       texts: v.nodes.map((n) => {
@@ -38,7 +47,7 @@ async function axeFindings(page: Page): Promise<Record<string, string[]>> {
         return el === document.documentElement ? '<html>' : (el?.textContent ?? '');
       }),
     }));
-  });
+  }, contrast);
   return Object.fromEntries(violations.map((v) => [v.id, v.texts]));
 }
 
@@ -48,8 +57,10 @@ const FILLED = async (page: Page) => {
   await field(page, 'Password').blur();
 };
 
-// In forced colours the system picks the colours, so whether the red line still falls short
-// is the system's palette, not ours; every other finding would be.
+// In forced colours the system picks the colours, but axe judges contrast from the page's own
+// colours, which the browser no longer paints (it flags the fields' dark text on the black
+// Canvas that shows white). There the button's label, the glyphs and the field outlines have
+// their contrast measured from pixels in their own forced-colour tests; axe checks the rest.
 const STATES: {
   name: string;
   setUp: (page: Page) => Promise<unknown>;
@@ -100,8 +111,8 @@ test.describe('axe finds nothing beyond the specified colours and title', () => 
     test(name, async ({ app }) => {
       const { page } = app;
       await setUp(page);
-      const found = await axeFindings(page);
-      if (systemColours && !found['color-contrast']) {
+      const found = await axeFindings(page, { contrast: !systemColours });
+      if (systemColours) {
         expect(found).toEqual({ 'document-title': KNOWN_EXCEPTIONS['document-title'] });
       } else {
         expect(found).toEqual(KNOWN_EXCEPTIONS);
