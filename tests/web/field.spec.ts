@@ -1,7 +1,9 @@
 import {
+  boxOf,
   expect,
   field,
   fieldParts,
+  fieldRoot,
   paintCard,
   pixels,
   RED,
@@ -180,12 +182,16 @@ test('the empty supporting-text line keeps its height below each field', async (
   app: { page },
 }) => {
   for (const label of ['Email', 'Password'] as const) {
-    const line = await field(page, label).evaluate((input) => {
-      const el = input.parentElement!.nextElementSibling!;
-      const r = el.getBoundingClientRect();
-      const outline = input.parentElement!.getBoundingClientRect();
-      return { text: el.textContent, height: r.height, gap: r.top - outline.bottom };
-    });
-    expect(line).toEqual({ text: '', height: 16, gap: 4 });
+    const root = fieldRoot(page, label);
+    const supporting = root.getByTestId('text-field-supporting');
+    const outline = await boxOf(root.getByTestId('text-field-outline'));
+    const line = await boxOf(supporting);
+    expect({
+      text: await supporting.textContent(),
+      height: line.height,
+      gap: line.y - (outline.y + outline.height),
+      width: line.width,
+      x: line.x,
+    }).toEqual({ text: '', height: 16, gap: 4, width: outline.width, x: outline.x });
   }
 });
