@@ -9,33 +9,72 @@ import {
   type Point,
 } from '../../src/toolkit/shapes';
 
+import { roundedRectDistance, tracePath } from '../support/svg_path';
+
 const numbers = (d: string) => (d.match(/-?\d*\.?\d+/g) ?? []).map(Number);
-const arcRadii = (d: string) => [...d.matchAll(/A([\d.]+) ([\d.]+)/g)].map((m) => Number(m[1]));
 
 describe('outlinePath', () => {
-  it('closes a full outline whose stroke stays inside the box', () => {
-    const d = outlinePath(300, 56, 20, 1);
-    expect(d.endsWith('Z')).toBe(true);
-    expect(arcRadii(d)).toEqual([19.5, 19.5, 19.5, 19.5]);
-    const coords = numbers(d.replace(/A[\d.]+ [\d.]+ 0 0 1/g, 'L'));
-    expect(Math.min(...coords)).toBe(0.5);
-    expect(Math.max(...coords)).toBe(299.5);
+  /**
+   * Where the outline should run: on the rectangle half a stroke inside the box, its corners
+   * circles whose outer edge has the radius, shrunk to fit a box too small for them.
+   */
+  const expected = (width: number, height: number, radius: number, stroke: number) => {
+    const h = stroke / 2;
+    const box = { left: h, top: h, right: Math.max(h, width - h), bottom: Math.max(h, height - h) };
+    const r = Math.max(
+      0,
+      Math.min(radius - h, (box.right - box.left) / 2, (box.bottom - box.top) / 2),
+    );
+    const perimeter = 2 * (box.right - box.left + box.bottom - box.top) - 8 * r + 2 * Math.PI * r;
+    return { box, r, perimeter };
+  };
+
+  const onOutline = (points: [number, number][], box: ReturnType<typeof expected>) => {
+    const off = Math.max(...points.map((p) => Math.abs(roundedRectDistance(p, box.box, box.r))));
+    // The path's numbers are rounded to a thousandth.
+    expect(off).toBeLessThan(0.002);
+  };
+
+  it.each([
+    [300, 56, 20, 1],
+    [120, 48, 8, 2],
+    // A box too small for its corners: they shrink to fit (to 14.5 here).
+    [300, 30, 20, 1],
+  ])(
+    '%d × %d, corners %d, stroke %d: closed, all round on the rounded rectangle half a stroke inside',
+    (width, height, radius, stroke) => {
+      const traced = tracePath(outlinePath(width, height, radius, stroke));
+      const want = expected(width, height, radius, stroke);
+      expect(traced.closed).toBe(true);
+      onOutline(traced.points, want);
+      expect(traced.length).toBeCloseTo(want.perimeter, 1);
+      // The stroke reaches the box's edges and no further.
+      const xs = traced.points.map((p) => p[0]);
+      const ys = traced.points.map((p) => p[1]);
+      expect([Math.min(...xs), Math.max(...xs)]).toEqual([stroke / 2, width - stroke / 2]);
+      expect([Math.min(...ys), Math.max(...ys)]).toEqual([stroke / 2, height - stroke / 2]);
+    },
+  );
+
+  it('draws nothing for an empty box', () => {
+    const traced = tracePath(outlinePath(0, 0, 20, 1));
+    expect(traced.length).toBe(0);
+    expect(traced.points.every(([x, y]) => x === 0.5 && y === 0.5)).toBe(true);
   });
 
   it.each([
-    ['inside the edge', { start: 26, end: 80 }, 'M80 0.5', 'L26 0.5'],
-    ['reaching into the corners', { start: 5, end: 299 }, 'M280 0.5', 'L20 0.5'],
-    ['reversed', { start: 90, end: 40 }, 'M90 0.5', 'L90 0.5'],
-  ])('leaves the gap open and on the straight top edge when %s', (_case, gap, start, end) => {
-    const d = outlinePath(300, 56, 20, 1, gap);
-    expect(d.startsWith(start)).toBe(true);
-    expect(d.endsWith(end)).toBe(true);
-    expect(d).not.toContain('Z');
-  });
-
-  it('shrinks the corners of a box too small for them', () => {
-    expect(arcRadii(outlinePath(300, 30, 20, 1))).toEqual([14.5, 14.5, 14.5, 14.5]);
-    expect(arcRadii(outlinePath(0, 0, 20, 1))).toEqual([0, 0, 0, 0]);
+    ['inside the edge', { start: 26, end: 80 }, { start: 26, end: 80 }],
+    ['reaching into the corners', { start: 5, end: 299 }, { start: 20, end: 280 }],
+    ['reversed', { start: 90, end: 40 }, { start: 90, end: 90 }],
+  ])('leaves the gap open and on the straight top edge when %s', (_case, gap, open) => {
+    const traced = tracePath(outlinePath(300, 56, 20, 1, gap));
+    const want = expected(300, 56, 20, 1);
+    expect(traced.closed).toBe(false);
+    // From the gap's far end all the way round to its near end, on the outline throughout.
+    expect(traced.start).toEqual([open.end, 0.5]);
+    expect(traced.end).toEqual([open.start, 0.5]);
+    onOutline(traced.points, want);
+    expect(traced.length).toBeCloseTo(want.perimeter - (open.end - open.start), 1);
   });
 });
 
