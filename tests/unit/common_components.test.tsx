@@ -79,9 +79,8 @@ describe('CommonTextfield', () => {
     expect(StyleSheet.flatten(screen.getByTestId('text-field-outline').props.style)).toMatchObject({
       height: 56 + 24 * (fontScale - 1),
     });
-    const label = screen.UNSAFE_root.find(
-      (n: ReactTestInstance) => String(n.type) === 'Text' && n.props.children === 'Email',
-    );
+    const label = screen.getByTestId('text-field-label', { includeHiddenElements: true });
+    expect(label).toHaveTextContent('Email');
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({ left: 20, top: 16 });
   });
 
