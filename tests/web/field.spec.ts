@@ -2,8 +2,10 @@ import {
   boxOf,
   expect,
   field,
+  FIELD_STATES,
   fieldParts,
   fieldRoot,
+  labelPlace,
   paintCard,
   pixels,
   RED,
@@ -49,15 +51,8 @@ const range = (from: number, to: number) =>
     (_, i) => Math.floor(from) + i,
   );
 
-const STATES = [
-  { name: 'empty, at rest', focused: false, filled: false },
-  { name: 'empty, focused', focused: true, filled: false },
-  { name: 'filled, focused', focused: true, filled: true },
-  { name: 'filled, at rest', focused: false, filled: true },
-];
-
 for (const label of ['Email', 'Password'] as const) {
-  for (const state of STATES) {
+  for (const state of FIELD_STATES) {
     test.describe(`${label} field, ${state.name}`, () => {
       const stroke = state.focused ? RED : WHITE;
       const gapPadding = state.focused ? 10 : 4;
@@ -131,8 +126,8 @@ for (const label of ['Email', 'Password'] as const) {
         const topRow = box.y;
         const straightStart = box.x + 20;
         const straightEnd = box.x + box.width - 20;
+        expect(labelPlace(parts)).toBe(floating ? 'floating' : 'resting');
         if (!floating) {
-          expect(labelBox.y + labelBox.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
           const top = widthAcross(
             shot,
             stroke,
@@ -141,7 +136,6 @@ for (const label of ['Email', 'Password'] as const) {
           expect(top).toBeCloseTo(straightEnd - straightStart, 0);
           return;
         }
-        expect(labelBox.y + labelBox.height / 2).toBeCloseTo(box.y + 0.5, 0);
         const left = widthAcross(
           shot,
           stroke,

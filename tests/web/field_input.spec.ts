@@ -7,6 +7,7 @@ import {
   field,
   fieldParts,
   holdScript,
+  labelPlace,
   openScreen,
   paintCard,
   pixels,
@@ -18,11 +19,9 @@ type Label = 'Email' | 'Password';
 
 /** Whether the label floats in the outline's gap (else it rests inside the field). */
 async function floats(page: Page, label: Label): Promise<boolean> {
-  const { field: box, label: text } = await fieldParts(page, label);
-  const centre = text.y + text.height / 2;
-  if (Math.abs(centre - (box.y + 0.5)) < 1) return true;
-  expect(centre).toBeCloseTo(box.y + box.height / 2, 0);
-  return false;
+  const place = labelPlace(await fieldParts(page, label));
+  expect(place).not.toBe('elsewhere');
+  return place === 'floating';
 }
 
 /** Drops `text` onto the field as a drag from another application would. */

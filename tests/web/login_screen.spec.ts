@@ -5,6 +5,7 @@ import {
   field,
   fieldParts,
   holdScript,
+  labelPlace,
   screenDrawn,
   test,
 } from './support';
@@ -71,7 +72,7 @@ test('text typed and focus taken before the script loads are kept once it runs',
   for (const label of ['Email', 'Password'] as const) {
     const parts = await fieldParts(page, label);
     // Both labels float in the outline's gap, clear of the text.
-    expect(parts.label.y + parts.label.height / 2).toBeCloseTo(parts.field.y + 0.5, 0);
+    expect({ label, place: labelPlace(parts) }).toEqual({ label, place: 'floating' });
   }
   expect((await fieldParts(page, 'Password')).stroke).toBe('#f44336');
 });

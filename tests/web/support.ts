@@ -188,6 +188,25 @@ export async function fieldParts(page: Page, label: 'Email' | 'Password') {
   });
 }
 
+/** The four states a field can be in, by focus and content. */
+export const FIELD_STATES = [
+  { name: 'empty, at rest', focused: false, filled: false },
+  { name: 'empty, focused', focused: true, filled: false },
+  { name: 'filled, focused', focused: true, filled: true },
+  { name: 'filled, at rest', focused: false, filled: true },
+] as const;
+
+/**
+ * Where a field's label is, to half a pixel: floating, centred on the outline's top stroke
+ * (whose centre line is half a stroke down); resting, centred in the field; or elsewhere.
+ */
+export function labelPlace({ field, label }: { field: Box; label: Box }) {
+  const centre = label.y + label.height / 2;
+  if (Math.abs(centre - (field.y + 0.5)) < 0.5) return 'floating';
+  if (Math.abs(centre - (field.y + field.height / 2)) < 0.5) return 'resting';
+  return 'elsewhere';
+}
+
 /** The horizontal extent of each line of a text element, from its words' boxes. */
 export async function textLines(page: Page, text: string) {
   return page.getByText(text, { exact: true }).evaluate((el) => {
