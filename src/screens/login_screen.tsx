@@ -18,7 +18,7 @@ export function LoginScreen() {
         style={[styles.background, { backgroundColor: toNativeColor(MyColors.backgroundColor) }]}
       >
         <SafeArea>
-          <View style={styles.card}>
+          <View testID="card" style={styles.card}>
             <View role="heading" aria-level={1}>
               <CommonText
                 text="Login here"
@@ -69,7 +69,7 @@ export function LoginScreen() {
               fontWeight={400}
               textAlign="center"
             />
-            <View style={styles.iconRow}>
+            <View testID="icon-row" style={styles.iconRow}>
               <Icon glyph="g_mobiledata" label="Google" />
               <Icon glyph="facebook" label="Facebook" />
               <Icon glyph="apple" label="Apple" />

@@ -60,7 +60,7 @@ export function RaisedButton({
         />
       ) : (
         <>
-          <View style={[styles.layer, webShadow(elevation)]}>
+          <View testID="button-fill" style={[styles.layer, webShadow(elevation)]}>
             <ContinuousShape fill={toNativeColor(color)} radius={radius} />
           </View>
           {/* One tinted copy of the shape, faded as a whole so the pieces blend as one. */}

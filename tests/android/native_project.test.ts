@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -162,9 +162,15 @@ describe('the generated Android project', () => {
 });
 
 describe('the repository', () => {
-  it('keeps the generated native project out of version control', () => {
-    const tracked = execFileSync('git', ['ls-files', 'android', 'ios'], { cwd: ROOT, encoding: 'utf8' });
-    expect(tracked).toBe('');
-    expect(readFileSync(join(ROOT, '.gitignore'), 'utf8')).toMatch(/^\/android\/$/m);
+  // Read from the work tree as it is, so that this holds in a copy without git as well.
+  it('keeps the generated native projects out of version control', () => {
+    const ignored = readFileSync(join(ROOT, '.gitignore'), 'utf8').split('\n');
+    expect(ignored).toEqual(expect.arrayContaining(['/android/', '/ios/']));
+    // Nothing of them was ever meant to be kept: no exception brings a file back.
+    expect(ignored.filter((line) => /^!\/?(android|ios)\b/.test(line))).toEqual([]);
+    // In a git checkout, none of their files has been added in spite of that; elsewhere there is
+    // no index to ask.
+    const tracked = spawnSync('git', ['ls-files', 'android', 'ios'], { cwd: ROOT, encoding: 'utf8' });
+    expect(tracked.status === 0 ? tracked.stdout : '').toBe('');
   });
 });

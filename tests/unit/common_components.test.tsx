@@ -1,17 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CommonElevatedButton } from '../../src/widgets/common_elevated_button';
 import { CommonText } from '../../src/widgets/common_text';
 import { CommonTextfield } from '../../src/widgets/common_textfield';
+import { loadAndroidLayout } from '../support/android_layout';
 
-/** The nearest host element above `node`, past the components that render it. */
-function hostAbove(node: ReactTestInstance): ReactTestInstance {
-  let up = node.parent!;
-  while (typeof up.type !== 'string') up = up.parent!;
-  return up;
-}
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 describe('CommonTextfield', () => {
   const renderField = (obscureText: boolean, label = obscureText ? 'Password' : 'Email') => {
@@ -73,19 +69,18 @@ describe('CommonTextfield', () => {
     // The test renderer's window has a font scale of 2, as a large text setting would.
     const { fontScale } = Dimensions.get('window');
     expect(fontScale).not.toBe(1);
-    const input = renderField(false);
+    renderField(false);
     const paths = screen.UNSAFE_root.findAll(
       (n: ReactTestInstance) => String(n.type) === 'RNSVGPath',
     );
     expect(paths).toHaveLength(4);
     expect(paths.map((p) => p.props.stroke)).toEqual(Array(4).fill(expect.anything()));
     // The box grows by as much as the label's line, which keeps the label centred.
-    expect(StyleSheet.flatten(hostAbove(input).props.style)).toMatchObject({
+    expect(StyleSheet.flatten(screen.getByTestId('text-field-outline').props.style)).toMatchObject({
       height: 56 + 24 * (fontScale - 1),
     });
-    const label = screen.UNSAFE_root.find(
-      (n: ReactTestInstance) => String(n.type) === 'Text' && n.props.children === 'Email',
-    );
+    const label = screen.getByTestId('text-field-label', { includeHiddenElements: true });
+    expect(label).toHaveTextContent('Email');
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({ left: 20, top: 16 });
   });
 
@@ -103,19 +98,28 @@ describe('CommonTextfield', () => {
         else if (e === 'clear') fireEvent.changeText(input, '');
         else fireEvent(input, e);
       }
-      const label = screen.UNSAFE_root.find(
-        (n: ReactTestInstance) => String(n.type) === 'Text' && n.props.children === 'Email',
-      );
-      const holder = StyleSheet.flatten(hostAbove(label).props.style);
-      expect(holder.paddingHorizontal ?? null).toBe(inGap);
+      const gap = screen.queryByTestId('text-field-gap', { includeHiddenElements: true });
+      expect(gap && StyleSheet.flatten(gap.props.style).paddingHorizontal).toBe(inGap);
+      // The gap holds the floating label; with none, the label rests inside the field.
+      if (gap) {
+        expect(within(gap).getByText('Email', { includeHiddenElements: true })).toBeTruthy();
+      }
     },
   );
 
-  it('shows its supporting text below the field', () => {
+  it('shows its supporting text below the field, 4 clear of the outline and as wide', async () => {
+    const android = await loadAndroidLayout();
     render(
       <CommonTextfield hintText="" labelText="Label" supportingText="Help" obscureText={false} />,
     );
-    expect(screen.getByText('Help')).toBeOnTheScreen();
+    const { fontScale } = Dimensions.get('window');
+    const viewport = { width: 360, height: 640, density: 2, fontScale, insets: NO_INSETS };
+    const boxes = android.layOut(screen.UNSAFE_root, viewport);
+    const outline = boxes.get(screen.getByTestId('text-field-outline'))!;
+    const help = boxes.get(screen.getByText('Help'))!;
+    expect(help.y - (outline.y + outline.height)).toBeCloseTo(4, 1);
+    expect({ x: help.x, width: help.width }).toEqual({ x: outline.x, width: outline.width });
+    expect(help.height).toBeGreaterThan(0);
   });
 });
 

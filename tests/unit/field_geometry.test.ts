@@ -4,6 +4,7 @@ import {
   gapBounds,
   type Corner,
 } from '../../src/toolkit/text_field/geometry';
+import { tracePath, type Point } from '../support/svg_path';
 
 const at = (fontScale: number) =>
   fieldGeometry({ fontScale, radius: 20, strokeWidth: 1, maxGapPadding: 10 });
@@ -61,17 +62,49 @@ describe('field geometry', () => {
 });
 
 describe('corner arcs', () => {
-  const parse = (d: string) => {
-    const n = d.match(/-?\d+(\.\d+)?/g)!.map(Number);
-    return { from: [n[0], n[1]], radius: n[2], sweep: n[6], to: [n[7], n[8]] };
-  };
+  // Each corner's square, with the corner of the box it rounds and the centre of its arc.
+  const SQUARES: [Corner, (s: number) => { outer: Point; centre: Point }][] = [
+    ['topLeft', (s) => ({ outer: [0, 0], centre: [s, s] })],
+    ['topRight', (s) => ({ outer: [s, 0], centre: [0, s] })],
+    ['bottomRight', (s) => ({ outer: [s, s], centre: [0, 0] })],
+    ['bottomLeft', (s) => ({ outer: [0, s], centre: [s, 0] })],
+  ];
 
-  it.each<[Corner, number[], number[]]>([
-    ['topLeft', [0.5, 20], [20, 0.5]],
-    ['topRight', [0, 0.5], [19.5, 20]],
-    ['bottomRight', [19.5, 0], [0, 19.5]],
-    ['bottomLeft', [20, 19.5], [0.5, 0]],
-  ])('%s: a clockwise quarter of radius 19.5 meeting the edges square on', (corner, from, to) => {
-    expect(parse(cornerArcPath(20, 1, corner))).toEqual({ from, radius: 19.5, sweep: 1, to });
-  });
+  it.each(
+    SQUARES.flatMap(([corner, square]) =>
+      [
+        [20, 1],
+        [12, 2],
+      ].map(([radius, stroke]) => [corner, radius!, stroke!, square] as const),
+    ),
+  )(
+    '%s, radius %d, stroke %d: a quarter circle inside its square, meeting the edges square on',
+    (corner, radius, stroke, square) => {
+      const { outer, centre } = square(radius);
+      const h = stroke / 2;
+      const traced = tracePath(cornerArcPath(radius, stroke, corner));
+      // Half a stroke in from the box's outer edge, so the stroke's outer edge has the radius.
+      for (const [x, y] of traced.points) {
+        expect(Math.hypot(x - centre[0], y - centre[1])).toBeCloseTo(radius - h, 2);
+        expect(Math.min(x, y)).toBeGreaterThanOrEqual(0);
+        expect(Math.max(x, y)).toBeLessThanOrEqual(radius);
+      }
+      expect(traced.length).toBeCloseTo((Math.PI / 2) * (radius - h), 2);
+      // It ends where the straight edges take over, half a stroke in from the box's sides:
+      // there the arc runs along the edge, its radius square to it.
+      const ends = [traced.start, traced.end].map(([x, y]) => [
+        Math.abs(x - outer[0]),
+        Math.abs(y - outer[1]),
+      ]);
+      expect(ends).toEqual(
+        expect.arrayContaining([
+          [h, radius],
+          [radius, h],
+        ]),
+      );
+      for (const [x, y] of [traced.start, traced.end]) {
+        expect(x === centre[0] || y === centre[1]).toBe(true);
+      }
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text, TextInput, View, type HostInstance } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -105,7 +105,7 @@ describe('the login screen as Android lays it out', () => {
       // The card: inset 20 from the insets, and from the keyboard's top edge while it shows,
       // in the page, which may have moved up to keep the focused field in view.
       const moved = -box(screen.root).y;
-      const card = box(hostParent(hostParent(screen.getByText('Login here'))));
+      const card = box(screen.getByTestId('card'));
       const bottomEdge = keyboard ? height - ime : height - insets.bottom;
       near('card left', card.x, insets.left + 20, density);
       near('card top', card.y + moved, insets.top + 20, density);
@@ -113,7 +113,7 @@ describe('the login screen as Android lays it out', () => {
       near('card bottom', card.y + moved + card.height, bottomEdge - 20, density);
 
       // The eight items and the nine gaps around them.
-      const items = cardItems(hostParent(hostParent(screen.getByText('Login here')))).map(box);
+      const items = cardItems().map(box);
       const free = card.height - items.reduce((sum, item) => sum + item.height, 0);
       const edges = [card.y, ...items.flatMap((item) => [item.y, item.y + item.height])];
       edges.push(card.y + card.height);
@@ -126,7 +126,7 @@ describe('the login screen as Android lays it out', () => {
       const button = box(screen.getByRole('button', { name: 'Login' }));
       near('button width', button.width, 250, density);
       for (const label of ['Email', 'Password']) {
-        const field = box(hostParent(screen.getByLabelText(label)));
+        const field = box(fieldPart(label, 'text-field'));
         near(`${label} field left`, field.x, card.x, density);
         near(`${label} field width`, field.width, card.width, density);
       }
@@ -137,7 +137,7 @@ describe('the login screen as Android lays it out', () => {
         ['Email', false],
         ['Password', keyboard],
       ] as const) {
-        const field = box(hostParent(screen.getByLabelText(label)));
+        const field = box(fieldPart(label, 'text-field-outline'));
         const text = box(screen.getByText(label, { includeHiddenElements: true }));
         const centre = text.y + text.height / 2;
         const expected = floating ? field.y + 0.5 : field.y + field.height / 2;
@@ -149,7 +149,7 @@ describe('the login screen as Android lays it out', () => {
 
       // The focused field keeps 20 clear of the keyboard, unless that would take its top
       // closer than 20 to the window's.
-      const focused = box(hostParent(password));
+      const focused = box(fieldPart('Password', 'text-field-outline'));
       const clear = bottomEdge - (focused.y + focused.height);
       if (keyboard) {
         const kept = clear >= 20 - 2 / density || Math.abs(focused.y - 20) <= 2 / density;
@@ -189,23 +189,28 @@ describe('the Android layout machinery', () => {
   });
 });
 
-/** The card's eight items: its host children, each as laid out. */
-function cardItems(card: ReactTestInstance): ReactTestInstance[] {
-  const hosts = (instance: ReactTestInstance): ReactTestInstance[] =>
-    instance.children.flatMap((child) =>
-      typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hosts(child),
-    );
-  const items = hosts(card);
-  expect(items).toHaveLength(8);
-  return items;
+/** The card's eight items, each found by what it is, in the order they stand. */
+function cardItems(): ReactTestInstance[] {
+  return [
+    // The heading's text: its box is the heading's own.
+    screen.getByText('Login here'),
+    screen.getByText("Welcome Back where you've been missed"),
+    fieldPart('Email', 'text-field'),
+    fieldPart('Password', 'text-field'),
+    screen.getByText('Forgot your Password?'),
+    screen.getByRole('button', { name: 'Login' }),
+    screen.getByText('Create a new account'),
+    screen.getByTestId('icon-row'),
+  ];
 }
 
-/** The nearest host element above, looking through components. */
-function hostParent(instance: ReactTestInstance): ReactTestInstance {
-  let parent = instance.parent;
-  while (parent && typeof parent.type !== 'string') parent = parent.parent;
-  if (!parent) throw new Error('no host parent');
-  return parent;
+/** A part of the field labelled `label`, by its test id: the field itself or its outline. */
+function fieldPart(label: string, part: 'text-field' | 'text-field-outline'): ReactTestInstance {
+  const found = screen
+    .getAllByTestId(part)
+    .filter((el) => within(el).queryByLabelText(label) !== null);
+  expect(found).toHaveLength(1);
+  return found[0]!;
 }
 
 const round = (n: number) => Math.round(n * 10) / 10;

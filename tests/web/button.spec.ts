@@ -1,4 +1,15 @@
-import { expect, field, near, pixels, RED, test, textStyle, WHITE, type Point } from './support';
+import {
+  buttonCorners,
+  expect,
+  field,
+  near,
+  pixels,
+  RED,
+  test,
+  textStyle,
+  WHITE,
+  type Point,
+} from './support';
 
 const login = (page: import('@playwright/test').Page) =>
   page.getByRole('button', { name: 'Login' });
@@ -27,18 +38,11 @@ test.describe('the Login button', () => {
   }) => {
     const box = (await login(page).boundingBox())!;
     // The fill's four corner pieces, each path's curve moved from its own box into the button's.
-    const corners = await login(page).evaluate((button) => {
-      const origin = button.getBoundingClientRect();
-      const fill = button.firstElementChild!;
-      return [...fill.querySelectorAll('svg')].map((svg) => {
-        const r = svg.getBoundingClientRect();
-        return {
-          dx: r.x - origin.x,
-          dy: r.y - origin.y,
-          d: svg.querySelector('path')!.getAttribute('d')!,
-        };
-      });
-    });
+    const corners = (await buttonCorners(page, 'Login')).map(({ x, y, d }) => ({
+      dx: x - box.x,
+      dy: y - box.y,
+      d,
+    }));
     expect(corners).toHaveLength(4);
     const { width: w, height: h } = box;
     const cornersOfBox: Point[] = [

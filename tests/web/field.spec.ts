@@ -1,7 +1,11 @@
 import {
+  boxOf,
   expect,
   field,
+  FIELD_STATES,
   fieldParts,
+  fieldRoot,
+  labelPlace,
   paintCard,
   pixels,
   RED,
@@ -47,15 +51,8 @@ const range = (from: number, to: number) =>
     (_, i) => Math.floor(from) + i,
   );
 
-const STATES = [
-  { name: 'empty, at rest', focused: false, filled: false },
-  { name: 'empty, focused', focused: true, filled: false },
-  { name: 'filled, focused', focused: true, filled: true },
-  { name: 'filled, at rest', focused: false, filled: true },
-];
-
 for (const label of ['Email', 'Password'] as const) {
-  for (const state of STATES) {
+  for (const state of FIELD_STATES) {
     test.describe(`${label} field, ${state.name}`, () => {
       const stroke = state.focused ? RED : WHITE;
       const gapPadding = state.focused ? 10 : 4;
@@ -129,8 +126,8 @@ for (const label of ['Email', 'Password'] as const) {
         const topRow = box.y;
         const straightStart = box.x + 20;
         const straightEnd = box.x + box.width - 20;
+        expect(labelPlace(parts)).toBe(floating ? 'floating' : 'resting');
         if (!floating) {
-          expect(labelBox.y + labelBox.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
           const top = widthAcross(
             shot,
             stroke,
@@ -139,7 +136,6 @@ for (const label of ['Email', 'Password'] as const) {
           expect(top).toBeCloseTo(straightEnd - straightStart, 0);
           return;
         }
-        expect(labelBox.y + labelBox.height / 2).toBeCloseTo(box.y + 0.5, 0);
         const left = widthAcross(
           shot,
           stroke,
@@ -180,12 +176,16 @@ test('the empty supporting-text line keeps its height below each field', async (
   app: { page },
 }) => {
   for (const label of ['Email', 'Password'] as const) {
-    const line = await field(page, label).evaluate((input) => {
-      const el = input.parentElement!.nextElementSibling!;
-      const r = el.getBoundingClientRect();
-      const outline = input.parentElement!.getBoundingClientRect();
-      return { text: el.textContent, height: r.height, gap: r.top - outline.bottom };
-    });
-    expect(line).toEqual({ text: '', height: 16, gap: 4 });
+    const root = fieldRoot(page, label);
+    const supporting = root.getByTestId('text-field-supporting');
+    const outline = await boxOf(root.getByTestId('text-field-outline'));
+    const line = await boxOf(supporting);
+    expect({
+      text: await supporting.textContent(),
+      height: line.height,
+      gap: line.y - (outline.y + outline.height),
+      width: line.width,
+      x: line.x,
+    }).toEqual({ text: '', height: 16, gap: 4, width: outline.width, x: outline.x });
   }
 });

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import {
+  consoleOf,
+  contrastRatio,
   expect,
   field,
   fieldParts,
   holdScript,
+  labelPlace,
   openScreen,
   paintCard,
   pixels,
@@ -16,11 +19,9 @@ type Label = 'Email' | 'Password';
 
 /** Whether the label floats in the outline's gap (else it rests inside the field). */
 async function floats(page: Page, label: Label): Promise<boolean> {
-  const { field: box, label: text } = await fieldParts(page, label);
-  const centre = text.y + text.height / 2;
-  if (Math.abs(centre - (box.y + 0.5)) < 1) return true;
-  expect(centre).toBeCloseTo(box.y + box.height / 2, 0);
-  return false;
+  const place = labelPlace(await fieldParts(page, label));
+  expect(place).not.toBe('elsewhere');
+  return place === 'floating';
 }
 
 /** Drops `text` onto the field as a drag from another application would. */
@@ -117,8 +118,7 @@ test.describe('the label follows what the field holds, however it got there', ()
         test(`${label}, ${scriptRuns ? 'script running' : 'script held back'}: ${route.name}`, async ({
           page,
         }) => {
-          const errors: string[] = [];
-          page.on('pageerror', (e) => errors.push(e.message));
+          const messages = consoleOf(page);
           if (scriptRuns) {
             await openScreen(page);
           } else {
@@ -129,6 +129,7 @@ test.describe('the label follows what the field holds, however it got there', ()
           await expect(field(page, label)).toHaveValue(route.holds);
           // Focus elsewhere: only what the field holds keeps its label up.
           await field(page, label === 'Email' ? 'Password' : 'Email').focus();
+          await expect(field(page, label)).toHaveValue(route.holds);
           expect(await floats(page, label)).toBe(route.holds !== '');
           expect((await fieldParts(page, label)).stroke).toBe('#ffffff');
           // And it still follows a change made after that.
@@ -136,7 +137,7 @@ test.describe('the label follows what the field holds, however it got there', ()
             i.value = i.value ? '' : 'x';
           });
           expect(await floats(page, label)).toBe(route.holds === '');
-          expect(errors).toEqual([]);
+          expect(messages).toEqual([]);
         });
       }
     }
@@ -194,19 +195,6 @@ test('autofill knows the fields: an e-mail address and the current password', as
   await expect(field(page, 'Password')).toHaveAttribute('autocomplete', 'current-password');
 });
 
-/** The contrast ratio of two sRGB colours. */
-function contrast(a: readonly number[], b: readonly number[]): number {
-  const luminance = (c: readonly number[]) => {
-    const [r, g, bl] = c.map((v) => {
-      const s = v / 255;
-      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
-
 test.describe('in forced colours', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     for (const focused of [false, true]) {
@@ -224,7 +212,10 @@ test.describe('in forced colours', () => {
           // The left and bottom edges, against the field's inside.
           const edges = [shot.at(x, midY), shot.at(x + box.width / 2, Math.round(box.y) + 55)];
           for (const edge of edges) {
-            expect({ label, ratio: contrast(edge, behind) >= 3 }).toEqual({ label, ratio: true });
+            expect({ label, ratio: contrastRatio(edge, behind) >= 3 }).toEqual({
+              label,
+              ratio: true,
+            });
           }
         }
       });

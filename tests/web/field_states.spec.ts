@@ -3,9 +3,11 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   field,
+  FIELD_STATES,
   fieldParts,
   fieldsBox,
   holdScript,
+  labelPlace,
   paintCard,
   screenDrawn,
   test,
@@ -13,15 +15,8 @@ import {
 
 type Label = 'Email' | 'Password';
 
-const STATES = [
-  { name: 'empty, at rest', focused: false, filled: false },
-  { name: 'empty, focused', focused: true, filled: false },
-  { name: 'filled, focused', focused: true, filled: true },
-  { name: 'filled, at rest', focused: false, filled: true },
-];
-
 /** Puts `label`'s field into a state; the other field stays empty and unfocused. */
-async function enter(page: Page, label: Label, state: (typeof STATES)[number]) {
+async function enter(page: Page, label: Label, state: (typeof FIELD_STATES)[number]) {
   if (state.filled) await field(page, label).fill('typed');
   if (state.focused) await field(page, label).focus();
   else await field(page, label).blur();
@@ -34,7 +29,7 @@ async function shot(page: Page) {
 }
 
 for (const label of ['Email', 'Password'] as const) {
-  for (const state of STATES) {
+  for (const state of FIELD_STATES) {
     test(`${label} field, ${state.name}: the same pixels before, after and without the script`, async ({
       page: held,
       browser,
@@ -93,20 +88,17 @@ test.describe('with no script at all', () => {
     await page.goto('/');
     const resting = await fieldParts(page, 'Email');
     expect(resting).toMatchObject({ stroke: '#ffffff', placeholder: null });
-    expect(resting.label.y + resting.label.height / 2).toBeCloseTo(
-      resting.field.y + resting.field.height / 2,
-      0,
-    );
+    expect(labelPlace(resting)).toBe('resting');
     await field(page, 'Email').focus();
     const focused = await fieldParts(page, 'Email');
     expect(focused).toMatchObject({ stroke: '#f44336', placeholder: 'Email' });
-    expect(focused.label.y + focused.label.height / 2).toBeCloseTo(focused.field.y + 0.5, 0);
+    expect(labelPlace(focused)).toBe('floating');
     await page.keyboard.type('me@example.com');
     await field(page, 'Password').focus();
     await page.keyboard.type('secret');
     const email = await fieldParts(page, 'Email');
     expect(email).toMatchObject({ stroke: '#ffffff', placeholder: null });
-    expect(email.label.y + email.label.height / 2).toBeCloseTo(email.field.y + 0.5, 0);
+    expect(labelPlace(email)).toBe('floating');
     expect((await fieldParts(page, 'Password')).stroke).toBe('#f44336');
     await expect(field(page, 'Email')).toHaveValue('me@example.com');
     await expect(field(page, 'Password')).toHaveAttribute('type', 'password');

@@ -1,6 +1,8 @@
 import {
+  card as cardOf,
   cardLayout,
   expect,
+  field,
   gaps,
   LIGHT_ORANGE,
   near,
@@ -14,6 +16,7 @@ import {
 
 const SCREENS = [
   { width: 390, height: 844 },
+  { width: 320, height: 640 },
   { width: 360, height: 640 },
   { width: 412, height: 915 },
   { width: 768, height: 1024 },
@@ -79,10 +82,10 @@ test.describe('card shape', () => {
       [card.x + card.width + 0.5, centreY(card)],
     ];
     for (const [x, y] of edges) expect(shot.at(x, y)).toEqual([...LIGHT_ORANGE]);
-    const shadow = await page.evaluate(
-      () => getComputedStyle(document.querySelector('[role="heading"]')!.parentElement!).boxShadow,
-    );
-    expect(shadow).toBe('none');
+    expect(await cardOf(page).evaluate((el) => getComputedStyle(el).boxShadow)).toBe('none');
+    // From the window's corner: page at (21, 21), just outside the arc; card at (30, 30).
+    expect(near(shot.at(21, 21), LIGHT_ORANGE, 1)).toBe(true);
+    expect(near(shot.at(30, 30), WHITE, 1)).toBe(true);
   });
 });
 
@@ -91,18 +94,23 @@ test.describe('the column', () => {
     test.describe(`${viewport.width}×${viewport.height}`, () => {
       test.use({ viewport });
 
-      test('nine equal gaps, fields across the card, button 250, centred items', async ({
+      test('eight items in order, nine equal gaps, fields across the card, button 250, centred items', async ({
         app: { page },
       }) => {
         const { card, items } = await cardLayout(page);
+        await expect(page.getByRole('img')).toHaveCount(3);
         const free = gaps(card, items);
+        expect(free).toHaveLength(9);
+        expect(free[0]).toBeGreaterThan(0);
         for (const g of free) expect(g).toBeCloseTo(free[0]!, 0);
-        for (const field of [items[2]!, items[3]!]) {
+        for (const field of [items.email, items.password]) {
           expect(field.x).toBe(card.x);
           expect(field.width).toBe(card.width);
         }
-        expect(items[5]!.width).toBe(250);
-        for (const item of items) expect(centreX(item)).toBeCloseTo(centreX(card), 0);
+        expect(items.login.width).toBe(250);
+        for (const item of Object.values(items)) {
+          expect(centreX(item)).toBeCloseTo(centreX(card), 0);
+        }
       });
     });
   }
@@ -110,48 +118,55 @@ test.describe('the column', () => {
 
 test.describe('widths of the text items', () => {
   const TEXTS = [
-    { index: 0, text: 'Login here' },
-    { index: 1, text: "Welcome Back where you've been missed" },
-    { index: 4, text: 'Forgot your Password?' },
-    { index: 6, text: 'Create a new account' },
-  ];
+    { item: 'heading', text: 'Login here' },
+    { item: 'welcome', text: "Welcome Back where you've been missed" },
+    { item: 'forgot', text: 'Forgot your Password?' },
+    { item: 'create', text: 'Create a new account' },
+  ] as const;
 
   test.describe('on one line', () => {
     test.use({ viewport: { width: 768, height: 1024 } });
 
     test('a text that fits is exactly as wide as its line', async ({ app: { page } }) => {
       const { items } = await cardLayout(page);
-      for (const { index, text } of TEXTS) {
+      for (const { item, text } of TEXTS) {
         const lines = await textLines(page, text);
         expect({ text, lines: lines.length }).toEqual({ text, lines: 1 });
-        expect(items[index]!.width).toBeCloseTo(lines[0]!.right - lines[0]!.left, 0);
+        expect(items[item].width).toBeCloseTo(lines[0]!.right - lines[0]!.left, 0);
       }
     });
   });
 
-  test.describe('wrapped', () => {
-    test.use({ viewport: { width: 140, height: 900 } });
+  const WELCOME = {
+    item: 'welcome',
+    text: "Welcome Back where you've been missed",
+    align: 'center',
+  } as const;
+  const FORGOT = { item: 'forgot', text: 'Forgot your Password?', align: 'left' } as const;
+  for (const { viewport, cases } of [
+    { viewport: { width: 140, height: 900 }, cases: [WELCOME, FORGOT] },
+    { viewport: { width: 320, height: 640 }, cases: [WELCOME] },
+  ] as const) {
+    test.describe(`wrapped at ${viewport.width}×${viewport.height}`, () => {
+      test.use({ viewport });
 
-    test('takes the full width and places each line by its own alignment', async ({
-      app: { page },
-    }) => {
-      const { card, items } = await cardLayout(page);
-      const cases = [
-        { index: 1, text: "Welcome Back where you've been missed", align: 'center' },
-        { index: 4, text: 'Forgot your Password?', align: 'left' },
-      ];
-      for (const { index, text, align } of cases) {
-        const lines = await textLines(page, text);
-        expect({ text, wraps: lines.length > 1 }).toEqual({ text, wraps: true });
-        expect(items[index]!.x).toBe(card.x);
-        expect(items[index]!.width).toBe(card.width);
-        for (const line of lines) {
-          if (align === 'left') expect(line.left).toBeCloseTo(card.x, 0);
-          else expect((line.left + line.right) / 2).toBeCloseTo(centreX(card), 0);
+      test('takes the full width and places each line by its own alignment', async ({
+        app: { page },
+      }) => {
+        const { card, items } = await cardLayout(page);
+        for (const { item, text, align } of cases) {
+          const lines = await textLines(page, text);
+          expect({ text, wraps: lines.length > 1 }).toEqual({ text, wraps: true });
+          expect(items[item].x).toBe(card.x);
+          expect(items[item].width).toBe(card.width);
+          for (const line of lines) {
+            if (align === 'left') expect(line.left).toBeCloseTo(card.x, 0);
+            else expect((line.left + line.right) / 2).toBeCloseTo(centreX(card), 0);
+          }
         }
-      }
+      });
     });
-  });
+  }
 });
 
 test.describe('the icon row', () => {
@@ -159,7 +174,7 @@ test.describe('the icon row', () => {
     app: { page },
   }) => {
     const { card, items } = await cardLayout(page);
-    const row = items[7]!;
+    const row = items.glyphs;
     expect(row.x).toBe(card.x);
     expect(row.width).toBe(card.width);
     const glyphs: Box[] = [];
@@ -177,12 +192,21 @@ test.describe('the icon row', () => {
 test.describe('on a screen narrower than the button', () => {
   test.use({ viewport: { width: 200, height: 300 } });
 
-  test('the button stays 250 wide, centred on the card', async ({ app: { page } }) => {
+  test('the card keeps its margin and grows to hold every item; the button stays 250 wide, centred', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await field(page, 'Email').fill('me@example.com');
     const { card, items } = await cardLayout(page);
-    expect(card.width).toBe(160);
+    // Too short for the column: the card grows to hold it and the page scrolls instead.
+    expect({ ...card, height: 0 }).toEqual({ x: 20, y: 20, width: 160, height: 0 });
+    expect(card.height).toBeGreaterThan(260);
+    expect(items.glyphs.y + items.glyphs.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
     const button = (await page.getByRole('button', { name: 'Login' }).boundingBox())!;
-    expect(items[5]!.width).toBe(250);
+    expect(items.login.width).toBe(250);
     expect(button.width).toBe(250);
     expect(centreX(button)).toBeCloseTo(centreX(card), 0);
+    await expect(field(page, 'Email')).toHaveValue('me@example.com');
+    expect(app.consoleMessages).toEqual([]);
   });
 });

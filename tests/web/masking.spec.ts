@@ -11,6 +11,7 @@ const SAMPLES = [
   { name: 'right-to-left', text: 'שלום עולם مرحبا', entry: 'composed' },
   { name: 'combining marks', text: 'e\u0301 a\u0308 n\u0303 Z\u0335\u0321', entry: 'composed' },
   { name: 'mixed scripts', text: 'Qx7z אבגד 👋🏿', entry: 'pasted' },
+  { name: 'digits between scripts', text: 'abc אבג 123 👋🏿', entry: 'composed' },
 ] as const;
 
 type Sample = (typeof SAMPLES)[number];

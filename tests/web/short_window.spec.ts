@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { cardLayout, expect, LIGHT_ORANGE, pixels, screenDrawn, test } from './support';
+import {
+  card as cardOf,
+  cardLayout,
+  expect,
+  LIGHT_ORANGE,
+  pixels,
+  screenDrawn,
+  test,
+} from './support';
 
 // 400 % zoom of a 1280×1024 screen is 320×256; the others are a phone on its side with the
 // on-screen keyboard up. None is tall enough for the column.
@@ -87,18 +95,14 @@ for (const viewport of WINDOWS) {
     test('keeps the whole column on the card, which does not scroll', async ({ app }) => {
       const { page } = app;
       const { card, items } = await cardLayout(page);
-      expect(items).toHaveLength(8);
       // The card grows to hold its items rather than letting them spill over its edge.
       expect(card.y).toBe(20);
-      expect(items[0]!.y).toBeGreaterThanOrEqual(card.y);
-      expect(items[7]!.y + items[7]!.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
-      const column = await page.evaluate(() => {
-        const el = document.querySelector('[role="heading"]')!.parentElement!;
-        return {
-          overflow: getComputedStyle(el).overflowY,
-          scrolls: el.scrollHeight > el.clientHeight,
-        };
-      });
+      expect(items.heading.y).toBeGreaterThanOrEqual(card.y);
+      expect(items.glyphs.y + items.glyphs.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
+      const column = await cardOf(page).evaluate((el) => ({
+        overflow: getComputedStyle(el).overflowY,
+        scrolls: el.scrollHeight > el.clientHeight,
+      }));
       expect(column).toEqual({ overflow: 'visible', scrolls: false });
       expect(card.height).toBeGreaterThan(viewport.height - 40);
       await expectPageWhole(page);
@@ -206,10 +210,13 @@ test.describe('a window narrower than the button', () => {
     // Find in page and screen readers scroll things into view as well, even sideways.
     await control(page, CONTROLS[2]).evaluate((el) => el.scrollIntoView({ inline: 'end' }));
     // (The button's shadow falls on the margins here, so their colour is not checked.)
-    const scrolled = await page.evaluate(() => ({
-      document: [document.scrollingElement!.scrollLeft, document.scrollingElement!.scrollTop],
-      page: document.querySelector('[role="main"]')!.scrollLeft,
-    }));
+    const scrolled = {
+      document: await page.evaluate(() => [
+        document.scrollingElement!.scrollLeft,
+        document.scrollingElement!.scrollTop,
+      ]),
+      page: await page.getByRole('main').evaluate((el) => el.scrollLeft),
+    };
     expect(scrolled).toEqual({ document: [0, 0], page: 0 });
   });
 });

@@ -1,10 +1,4 @@
-import {
-  test as base,
-  expect,
-  type ConsoleMessage,
-  type Page,
-  type Request,
-} from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { screenDrawn } from '../../scripts/lib/screen.mjs';
@@ -27,11 +21,18 @@ export const LIGHT_ORANGE = [0xff, 0xd1, 0x80] as const;
 export const WHITE = [0xff, 0xff, 0xff] as const;
 
 /**
- * Chromium's own verbose advice (such as a password field outside a <form>) is the browser
- * talking, not the page; everything else the console receives counts.
+ * Everything the page says on its console from now on, and every error it throws, as a list
+ * that fills as they come. Chromium's own verbose advice (such as a password field outside a
+ * <form>) is the browser talking, not the page, and is left out.
  */
-export function isBrowserAdvice(m: ConsoleMessage): boolean {
-  return (m.type() as string) === 'verbose';
+export function consoleOf(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('console', (m) => {
+    if ((m.type() as string) === 'verbose') return;
+    messages.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
+  return messages;
 }
 
 /** Opens the app and waits until every item has laid out and drawn its shapes. */
@@ -44,12 +45,7 @@ export { screenDrawn };
 
 export const test = base.extend<{ app: App }>({
   app: async ({ page }, provide) => {
-    const consoleMessages: string[] = [];
-    page.on('console', (m) => {
-      if (isBrowserAdvice(m)) return;
-      consoleMessages.push(`${m.type()}: ${m.text()}`);
-    });
-    page.on('pageerror', (e) => consoleMessages.push(`pageerror: ${e.message}`));
+    const consoleMessages = consoleOf(page);
     await openScreen(page);
     const laterRequests: Request[] = [];
     page.on('request', (r) => laterRequests.push(r));
@@ -57,21 +53,75 @@ export const test = base.extend<{ app: App }>({
   },
 });
 
-/** The card and the boxes of its eight items, top to bottom. */
-export async function cardLayout(page: Page): Promise<{ card: Box; items: Box[] }> {
-  return page.evaluate(() => {
-    const box = (el: Element) => {
-      const r = el.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
-    };
-    const card = document.querySelector('[role="heading"]')!.parentElement!;
-    return { card: box(card), items: [...card.children].map(box) };
+/** An element's layout box, as the browser has laid it out. */
+export function boxOf(locator: Locator): Promise<Box> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
   });
 }
 
-/** The free space before, between and after the items. */
-export function gaps(card: Box, items: Box[]): number[] {
-  const edges = [card.y, ...items.flatMap((b) => [b.y, b.y + b.height]), card.y + card.height];
+/** The white card that holds the form. */
+export function card(page: Page): Locator {
+  return page.getByTestId('card');
+}
+
+/** A text field as a whole: its outline, floating label and supporting line. */
+export function fieldRoot(page: Page, label: 'Email' | 'Password'): Locator {
+  return page.getByTestId('text-field').filter({ has: field(page, label) });
+}
+
+/** The card's eight items, each found by what it is, in the order they stand. */
+export const ITEMS = [
+  'heading',
+  'welcome',
+  'email',
+  'password',
+  'forgot',
+  'login',
+  'create',
+  'glyphs',
+] as const;
+
+export type Item = (typeof ITEMS)[number];
+
+function itemLocator(page: Page, item: Item): Locator {
+  switch (item) {
+    case 'heading':
+      return page.getByRole('heading', { name: 'Login here', exact: true });
+    case 'welcome':
+      return page.getByText("Welcome Back where you've been missed", { exact: true });
+    case 'email':
+      return fieldRoot(page, 'Email');
+    case 'password':
+      return fieldRoot(page, 'Password');
+    case 'forgot':
+      return page.getByText('Forgot your Password?', { exact: true });
+    case 'login':
+      return page.getByRole('button', { name: 'Login', exact: true });
+    case 'create':
+      return page.getByText('Create a new account', { exact: true });
+    case 'glyphs':
+      return page.getByTestId('icon-row');
+  }
+}
+
+/** The card and the boxes of its eight items, each found exactly once. */
+export async function cardLayout(page: Page): Promise<{ card: Box; items: Record<Item, Box> }> {
+  const boxes = await Promise.all(ITEMS.map((item) => boxOf(itemLocator(page, item))));
+  return {
+    card: await boxOf(card(page)),
+    items: Object.fromEntries(ITEMS.map((item, i) => [item, boxes[i]!])) as Record<Item, Box>,
+  };
+}
+
+/**
+ * The free space before, between and after the items, in their order: an item out of place or
+ * one more on the card shows as a gap out of line.
+ */
+export function gaps(card: Box, items: Record<Item, Box>): number[] {
+  const boxes = ITEMS.map((item) => items[item]);
+  const edges = [card.y, ...boxes.flatMap((b) => [b.y, b.y + b.height]), card.y + card.height];
   const out: number[] = [];
   for (let i = 0; i < edges.length; i += 2) out.push(edges[i + 1]! - edges[i]!);
   return out;
@@ -107,7 +157,7 @@ export function field(page: Page, label: 'Email' | 'Password') {
  * and the hint while it shows (null while it is hidden).
  */
 export async function fieldParts(page: Page, label: 'Email' | 'Password') {
-  return field(page, label).evaluate((input) => {
+  return fieldRoot(page, label).evaluate((root) => {
     const box = (el: Element) => {
       const r = el.getBoundingClientRect();
       return { x: r.x, y: r.y, width: r.width, height: r.height };
@@ -119,9 +169,11 @@ export async function fieldParts(page: Page, label: 'Email' | 'Password') {
         .slice(0, 3)
         .map((n) => Number(n).toString(16).padStart(2, '0'))
         .join('');
-    const outline = input.parentElement!;
+    const part = (id: string) => root.querySelector(`[data-testid="${id}"]`)!;
+    const input = root.querySelector('input')!;
+    const outline = part('text-field-outline');
     const path = outline.querySelector('path')!;
-    const labelEl = outline.querySelector('div[aria-hidden="true"]')!;
+    const labelEl = part('text-field-label');
     const hintShown =
       input.matches(':placeholder-shown') &&
       getComputedStyle(input, '::placeholder').opacity !== '0';
@@ -136,19 +188,40 @@ export async function fieldParts(page: Page, label: 'Email' | 'Password') {
   });
 }
 
+/** The four states a field can be in, by focus and content. */
+export const FIELD_STATES = [
+  { name: 'empty, at rest', focused: false, filled: false },
+  { name: 'empty, focused', focused: true, filled: false },
+  { name: 'filled, focused', focused: true, filled: true },
+  { name: 'filled, at rest', focused: false, filled: true },
+] as const;
+
+/**
+ * Where a field's label is, to half a pixel: floating, centred on the outline's top stroke
+ * (whose centre line is half a stroke down); resting, centred in the field; or elsewhere.
+ */
+export function labelPlace({ field, label }: { field: Box; label: Box }) {
+  const centre = label.y + label.height / 2;
+  if (Math.abs(centre - (field.y + 0.5)) < 0.5) return 'floating';
+  if (Math.abs(centre - (field.y + field.height / 2)) < 0.5) return 'resting';
+  return 'elsewhere';
+}
+
 /** The horizontal extent of each line of a text element, from its words' boxes. */
 export async function textLines(page: Page, text: string) {
   return page.getByText(text, { exact: true }).evaluate((el) => {
-    const node = el.firstChild!;
     const lines = new Map<number, { left: number; right: number }>();
-    for (const m of node.textContent!.matchAll(/\S+/g)) {
-      const range = document.createRange();
-      range.setStart(node, m.index);
-      range.setEnd(node, m.index + m[0].length);
-      const r = range.getBoundingClientRect();
-      const key = Math.round(r.top);
-      const line = lines.get(key) ?? { left: r.left, right: r.right };
-      lines.set(key, { left: Math.min(line.left, r.left), right: Math.max(line.right, r.right) });
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      for (const m of node.textContent!.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const r = range.getBoundingClientRect();
+        const key = Math.round(r.top);
+        const line = lines.get(key) ?? { left: r.left, right: r.right };
+        lines.set(key, { left: Math.min(line.left, r.left), right: Math.max(line.right, r.right) });
+      }
     }
     return [...lines.values()];
   });
@@ -165,9 +238,8 @@ export async function setSafeArea(page: Page, insets: Insets): Promise<void> {
 
 /** Gives the card a backdrop colour, so that what is drawn on it in white can be seen. */
 export async function paintCard(page: Page, css: string): Promise<void> {
-  await page.evaluate((color) => {
-    const card = document.querySelector('[role="heading"]')!.parentElement!;
-    card.style.backgroundColor = color;
+  await card(page).evaluate((el, color) => {
+    el.style.backgroundColor = color;
   }, css);
 }
 
@@ -275,17 +347,25 @@ export function contrastRatio(a: readonly number[], b: readonly number[]): numbe
 /** A point in CSS pixels. */
 export type Point = [number, number];
 
+/** The corner pieces of a raised button's fill: each one's box and its path in that box. */
+export async function buttonCorners(page: Page, name: string) {
+  return page
+    .getByRole('button', { name })
+    .getByTestId('button-fill')
+    .evaluate((fill) =>
+      [...fill.querySelectorAll('svg')].map((svg) => {
+        const r = svg.getBoundingClientRect();
+        return { x: r.x, y: r.y, d: svg.querySelector('path')!.getAttribute('d')! };
+      }),
+    );
+}
+
 /**
  * The outline of the shape a raised button draws, as a convex polygon in page coordinates:
  * its box's straight sides and its corner curves, read from the corner pieces' paths.
  */
 export async function drawnOutline(page: Page, name: string): Promise<Point[]> {
-  const pieces = await page.getByRole('button', { name }).evaluate((button) =>
-    [...button.querySelectorAll('svg')].slice(0, 4).map((svg) => {
-      const r = svg.getBoundingClientRect();
-      return { x: r.x, y: r.y, d: svg.querySelector('path')!.getAttribute('d')! };
-    }),
-  );
+  const pieces = await buttonCorners(page, name);
   const points: Point[] = [];
   for (const { x, y, d } of pieces) {
     const n = d.match(/-?\d*\.?\d+/g)!.map(Number);
@@ -350,10 +430,8 @@ export async function holdScript(page: Page): Promise<() => void> {
 
 /** The smallest box holding both fields with their floating labels and supporting lines. */
 export async function fieldsBox(page: Page): Promise<Box> {
-  return page.evaluate(() => {
-    const roots = [...document.querySelectorAll('input')].map((i) =>
-      i.parentElement!.parentElement!.getBoundingClientRect(),
-    );
+  return page.getByTestId('text-field').evaluateAll((fields) => {
+    const roots = fields.map((f) => f.getBoundingClientRect());
     const top = Math.floor(Math.min(...roots.map((r) => r.top)));
     const bottom = Math.ceil(Math.max(...roots.map((r) => r.bottom)));
     const left = Math.floor(Math.min(...roots.map((r) => r.left)));

@@ -66,7 +66,9 @@ export function Outline({ geometry, radius, outline, floatingLabel }: OutlinePro
             <View
               style={[line, { width: Math.max(0, geometry.float.x - outline.gapPadding - radius) }]}
             />
-            <View style={{ paddingHorizontal: outline.gapPadding }}>{floatingLabel}</View>
+            <View testID="text-field-gap" style={{ paddingHorizontal: outline.gapPadding }}>
+              {floatingLabel}
+            </View>
             <View style={[styles.stretch, line]} />
           </>
         )}

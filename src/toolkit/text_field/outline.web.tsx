@@ -46,7 +46,7 @@ export function TopEdge({ label }: TopEdgeProps) {
     <div className="tf-top">
       <div className="tf-edge tf-lead" />
       <div className="tf-label">
-        <div className="tf-text" aria-hidden dir="auto">
+        <div className="tf-text" data-testid="text-field-label" aria-hidden dir="auto">
           {label}
         </div>
         <div className="tf-tail">

@@ -40,13 +40,18 @@ export function OutlinedTextField({
   const outline = focused ? focusedOutline : restingOutline;
   const floating = focused || !empty;
   const floatingLabel = (
-    <Text aria-hidden numberOfLines={1} style={[styles.label, styles.floatingLabel]}>
+    <Text
+      testID="text-field-label"
+      aria-hidden
+      numberOfLines={1}
+      style={[styles.label, styles.floatingLabel]}
+    >
       {label}
     </Text>
   );
   return (
-    <View style={[styles.root, { paddingTop: geometry.topInset }]}>
-      <View style={{ height: geometry.height }}>
+    <View testID="text-field" style={[styles.root, { paddingTop: geometry.topInset }]}>
+      <View testID="text-field-outline" style={{ height: geometry.height }}>
         <TextInput
           style={[styles.input, obscureText && styles.masked]}
           aria-label={label}
@@ -68,6 +73,7 @@ export function OutlinedTextField({
         />
         {!floating && (
           <Text
+            testID="text-field-label"
             aria-hidden
             numberOfLines={1}
             style={[styles.label, { left: geometry.rest.x, top: geometry.rest.top }]}
@@ -76,7 +82,9 @@ export function OutlinedTextField({
           </Text>
         )}
       </View>
-      <Text style={styles.supporting}>{supportingText}</Text>
+      <Text testID="text-field-supporting" style={styles.supporting}>
+        {supportingText}
+      </Text>
     </View>
   );
 }

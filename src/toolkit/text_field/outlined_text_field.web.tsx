@@ -20,11 +20,11 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
   const cls = fieldClass(props);
   const stroke = Math.max(props.restingOutline.width, props.focusedOutline.width);
   return (
-    <div className={cls}>
+    <div className={cls} data-testid="text-field">
       <style href={cls} precedence="toolkit">
         {fieldCss(cls, props)}
       </style>
-      <div className="tf-box">
+      <div className="tf-box" data-testid="text-field-outline">
         <Outline radius={radius} strokeWidth={stroke} />
         <input
           className="tf-input"
@@ -41,7 +41,7 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
         />
         <TopEdge label={label} />
       </div>
-      <div className="tf-supporting" dir="auto">
+      <div className="tf-supporting" data-testid="text-field-supporting" dir="auto">
         {supportingText}
       </div>
     </div>
