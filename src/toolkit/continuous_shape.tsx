@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { continuousCornerPath, type Corner } from './shapes';
+import { CORNERS, continuousCornerPath, cornerPlacement } from './shapes';
 import { Path, Svg } from './svg';
 
 export type ContinuousShapeProps = {
@@ -14,8 +14,6 @@ export type ContinuousShapeProps = {
   /** Width of that edge. */
   edgeWidth?: number;
 };
-
-const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'];
 
 /**
  * A filled rectangle with continuous-curvature corners that fills its parent. It is put together
@@ -61,7 +59,7 @@ export const ContinuousShape = memo(function ContinuousShape({
           aria-hidden
           width={size}
           height={size}
-          style={[styles.corner, placement(corner)]}
+          style={[styles.corner, cornerPlacement(corner)]}
         >
           {edgeColor !== undefined && (
             <Path d={continuousCornerPath(radius, corner, 1)} fill={edgeColor} />
@@ -72,15 +70,6 @@ export const ContinuousShape = memo(function ContinuousShape({
     </View>
   );
 });
-
-function placement(corner: Corner) {
-  return {
-    top: corner.startsWith('top') ? 0 : undefined,
-    bottom: corner.startsWith('bottom') ? 0 : undefined,
-    left: corner.endsWith('Left') ? 0 : undefined,
-    right: corner.endsWith('Right') ? 0 : undefined,
-  };
-}
 
 const styles = StyleSheet.create({
   fill: {

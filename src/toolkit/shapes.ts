@@ -13,6 +13,19 @@ export type Cubic = [Point, Point, Point, Point];
 /** One corner of a box. */
 export type Corner = 'topLeft' | 'topRight' | 'bottomRight' | 'bottomLeft';
 
+/** The four corners, clockwise from the top left. */
+export const CORNERS: readonly Corner[] = ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'];
+
+/** The absolute position that puts a corner piece in `corner` of its parent. */
+export function cornerPlacement(corner: Corner) {
+  return {
+    top: corner.startsWith('top') ? 0 : undefined,
+    bottom: corner.startsWith('bottom') ? 0 : undefined,
+    left: corner.endsWith('Left') ? 0 : undefined,
+    right: corner.endsWith('Right') ? 0 : undefined,
+  };
+}
+
 // The corner follows the superellipse |x|^n + |y|^n = 1 scaled to the radius. Any n above 2 gives
 // zero curvature where it meets the sides; 2.4 keeps it close to a circular corner of the same
 // radius (7.1 from the box's corner on the diagonal, where the circle passes at 8.3), so that it

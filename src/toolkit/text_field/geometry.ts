@@ -1,3 +1,5 @@
+import type { Corner } from '../shapes';
+
 // Where the parts of an outlined field sit, from the field's few constants and the user's font
 // scale alone, so that nothing needs measuring: the outline is right in the first frame.
 
@@ -90,10 +92,8 @@ export function gapBounds(geometry: FieldGeometry, floatingWidth: number, paddin
   };
 }
 
-/** One corner of the outlined box. */
-export type Corner = 'topLeft' | 'topRight' | 'bottomRight' | 'bottomLeft';
-
-export const CORNERS: readonly Corner[] = ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'];
+export { CORNERS } from '../shapes';
+export type { Corner };
 
 const round = (n: number): string => String(Math.round(n * 1000) / 1000);
 

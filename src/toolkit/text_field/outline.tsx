@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { toNativeColor } from '../color';
 import { Path, Svg } from '../svg';
-import { CORNERS, cornerArcPath, FIELD, type Corner, type FieldGeometry } from './geometry';
+import { cornerPlacement } from '../shapes';
+import { CORNERS, cornerArcPath, FIELD, type FieldGeometry } from './geometry';
 import type { OutlineStyle } from './types';
 
 export type OutlineProps = {
@@ -38,7 +39,7 @@ export function Outline({ geometry, radius, outline, floatingLabel }: OutlinePro
           aria-hidden
           width={radius}
           height={radius}
-          style={[styles.edge, placement(corner)]}
+          style={[styles.edge, cornerPlacement(corner)]}
         >
           <Path
             d={cornerArcPath(radius, outline.width, corner)}
@@ -75,15 +76,6 @@ export function Outline({ geometry, radius, outline, floatingLabel }: OutlinePro
       </View>
     </View>
   );
-}
-
-function placement(corner: Corner) {
-  return {
-    top: corner.startsWith('top') ? 0 : undefined,
-    bottom: corner.startsWith('bottom') ? 0 : undefined,
-    left: corner.endsWith('Left') ? 0 : undefined,
-    right: corner.endsWith('Right') ? 0 : undefined,
-  };
 }
 
 const styles = StyleSheet.create({
