@@ -1,4 +1,10 @@
+import { type ComponentType, startTransition } from 'react';
+import { AppRegistry } from 'react-native';
+
 import type { AppShellProps } from './app_shell';
+
+/** The name the root is registered under, for the page and for the build's pre-render. */
+export const APP_KEY = 'main';
 
 /**
  * The application shell in a browser: the page itself is the shell, and the safe area comes
@@ -6,4 +12,32 @@ import type { AppShellProps } from './app_shell';
  */
 export function AppShell({ home }: AppShellProps) {
   return home;
+}
+
+/** Runs `work` in a task of its own, so that the browser can paint and take input before it. */
+function nextTask(work: () => void): void {
+  setTimeout(work, 0);
+}
+
+/**
+ * The toolkit's run-application entry in a browser: makes `root` the root of the page's #root.
+ * The build renders the screen into #root ahead of time, so the page is drawn and usable before
+ * any script; the script then takes that HTML over (keeping what was typed into it and the
+ * focus) instead of drawing it again. Requires are inlined, so each step below is also where
+ * the modules it needs first run: after the first frame, the registry and the style sheet in
+ * one task, React DOM in the next, and the screen's own modules while React hydrates it, as a
+ * transition, in short slices with the main thread free for input in between.
+ */
+export function runApplication(root: ComponentType): void {
+  requestAnimationFrame(() =>
+    nextTask(() => {
+      AppRegistry.registerComponent(APP_KEY, () => root);
+      nextTask(() => {
+        const rootTag = document.getElementById('root');
+        startTransition(() => {
+          AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: !!rootTag?.hasChildNodes() });
+        });
+      });
+    }),
+  );
 }

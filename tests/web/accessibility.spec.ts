@@ -21,6 +21,9 @@ test('every control has a role and a name a screen reader announces', async ({ a
   expect(await page.locator('body').ariaSnapshot()).not.toMatch(/- text: (Email|Password)\b/);
 });
 
+// axe goes in as an inline script, which the page's content security policy refuses.
+test.use({ bypassCSP: true });
+
 test('axe finds nothing beyond the specified colours and title', async ({ app: { page } }) => {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   const violations = await page.evaluate(async () => {
