@@ -1,5 +1,6 @@
 // The web build: Expo's static export, then the screen pre-rendered into its index.html so the
 // first frame is HTML and CSS alone; the bundle hydrates it once it has loaded.
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -68,8 +69,25 @@ export async function buildWeb(outDir, { quiet = false } = {}) {
   if (!page.includes(root) || !page.includes('</head>')) {
     throw new Error(`${file} has no empty #root to render into`);
   }
-  writeFileSync(
-    file,
-    page.replace('</head>', `${styles}\n</head>`).replace(root, `<div id="root">${html}</div>`),
-  );
+  const withScreen = page
+    .replace('</head>', `${styles}\n</head>`)
+    .replace(root, `<div id="root">${html}</div>`);
+  writeFileSync(file, startAfterFirstFrame(outDir, withScreen));
+}
+
+/**
+ * Points the page's script tag at the small starter (scripts/prerender/start.js), which loads
+ * the bundle once the first frame is out; returns the new page. The starter is named after its
+ * content, like the bundle, so that hosts may cache it for good.
+ */
+function startAfterFirstFrame(outDir, page) {
+  const tags = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (tags.length !== 1)
+    throw new Error(`expected one script tag in the page, found ${tags.length}`);
+  const [tag, bundle] = tags[0];
+  const source = readFileSync(join(ROOT, 'scripts', 'prerender', 'start.js'));
+  const hash = createHash('sha256').update(source).digest('hex').slice(0, 32);
+  const name = `/_expo/static/js/web/start-${hash}.js`;
+  writeFileSync(join(outDir, name), source);
+  return page.replace(tag, `<script src="${name}" data-bundle="${bundle}" defer></script>`);
 }

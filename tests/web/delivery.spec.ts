@@ -8,12 +8,14 @@ import { expect, field, isBrowserAdvice, screenDrawn, test } from './support';
 const POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:";
 
-/** The path of the page's script, as its HTML names it. */
-async function scriptPath(page: Page): Promise<string> {
+/** The paths of the page's scripts, as its HTML names them, largest last. */
+async function scriptPaths(page: Page): Promise<string[]> {
   const html = await (await page.request.get('/')).text();
-  const src = html.match(/<script[^>]*\ssrc="([^"]+)"/)?.[1];
-  expect(src).toBeTruthy();
-  return src!;
+  const paths = [...html.matchAll(/"(\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  expect(paths.length).toBeGreaterThan(0);
+  const sizes = new Map<string, number>();
+  for (const path of paths) sizes.set(path, (await (await page.request.get(path)).body()).length);
+  return paths.sort((a, b) => sizes.get(a)! - sizes.get(b)!);
 }
 
 /** Waits until the script has loaded and the main thread has nothing left to do. */
@@ -26,7 +28,7 @@ async function settled(page: Page): Promise<void> {
 
 test.describe('the host', () => {
   test('sends the policy and the security headers with every response', async ({ page }) => {
-    for (const path of ['/', await scriptPath(page), '/no-such-file.js']) {
+    for (const path of ['/', ...(await scriptPaths(page)), '/no-such-file.js']) {
       const headers = (await page.request.get(path)).headers();
       expect(headers['content-security-policy'], path).toBe(POLICY);
       expect(headers['x-content-type-options'], path).toBe('nosniff');
@@ -36,7 +38,7 @@ test.describe('the host', () => {
   });
 
   test('types, compresses and caches each file as it should', async ({ page }) => {
-    const script = await scriptPath(page);
+    const script = (await scriptPaths(page)).at(-1)!;
     const cases = [
       // path, Accept-Encoding, status, type, encoding, caching
       ['/', 'gzip, deflate, br', 200, 'text/html; charset=utf-8', 'gzip', 'no-cache'],
