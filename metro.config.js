@@ -6,6 +6,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: false, inlineRequires: platform === 'web' },
+  transform: {
+    experimentalImportSupport: false,
+    inlineRequires: platform === 'web',
+    // Metro keeps React and React Native eager by default; on the web the latter is React
+    // Native Web, whose start-up is what is being spread out.
+    nonInlinedRequires: ['react/jsx-runtime', 'react/jsx-dev-runtime'],
+  },
 });
 module.exports = config;

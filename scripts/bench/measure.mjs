@@ -94,14 +94,14 @@ function longTaskProbe() {
 
 /**
  * The main thread's tasks, in ms, from a trace: the renderer's top-level tasks from the
- * navigation to `url` on. Exported for its test.
+ * navigation to `url` on; undefined if the trace missed that navigation.
  */
 export function mainThreadTasks(trace, url) {
   const events = trace.traceEvents ?? trace;
   const nav = events.find(
     (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url,
   );
-  if (!nav) throw new Error(`the trace has no navigation to ${url}`);
+  if (!nav) return undefined;
   const tasks = events
     .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === nav.pid && e.tid === nav.tid)
     .filter((e) => e.ts + e.dur > nav.ts)
@@ -130,7 +130,16 @@ export function blocking(tasks) {
  * Loads `url` with the CPU slowed `throttle` times, traces the main thread until it has been
  * quiet for two seconds after the load, and returns its tasks' blocking time and longest task.
  */
-export async function loadBlocking(browser, url, { throttle, blank = false }) {
+export async function loadBlocking(browser, url, options) {
+  // Now and then a trace misses the navigation's own event; such a load is tried again.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const tasks = await tracedLoad(browser, url, options);
+    if (tasks) return blocking(tasks);
+  }
+  throw new Error(`three traces of ${url} had no navigation in them`);
+}
+
+async function tracedLoad(browser, url, { throttle, blank = false }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(longTaskProbe);
@@ -154,7 +163,7 @@ export async function loadBlocking(browser, url, { throttle, blank = false }) {
   );
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
   await context.close();
-  return blocking(mainThreadTasks(trace, url));
+  return mainThreadTasks(trace, url);
 }
 
 // Event Timing reports an interaction only from 16 ms on; the rest count as under 16.
