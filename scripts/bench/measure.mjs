@@ -172,40 +172,60 @@ function startInteractionLog() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (!e.interactionId) continue;
-      const seen = window.__interactions.get(e.interactionId) ?? 0;
-      window.__interactions.set(e.interactionId, Math.max(seen, e.duration));
+      const kind = e.name.startsWith('key') ? 'key' : 'pointer';
+      const seen = window.__interactions.get(e.interactionId)?.duration ?? 0;
+      window.__interactions.set(e.interactionId, { kind, duration: Math.max(seen, e.duration) });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: false });
 }
 
-/** Event Timing durations (ms) of keystrokes into Password and presses of Login, CPU slowed. */
+/**
+ * The durations of the interactions of one kind (`key` or `pointer`) logged since the last call,
+ * counting unreported ones as 0; forgets every interaction logged so far.
+ */
+async function collectInteractions(page, count, kind) {
+  await page.waitForTimeout(500);
+  const reported = await page.evaluate((wanted) => {
+    const values = [...window.__interactions.values()]
+      .filter((i) => i.kind === wanted)
+      .map((i) => i.duration);
+    window.__interactions.clear();
+    return values;
+  }, kind);
+  return [...reported, ...Array(Math.max(0, count - reported.length)).fill(0)];
+}
+
+/** Presses keys in Password, then clicks Login; returns both lists of Event Timing durations. */
+async function typeAndPress(page, keystrokes, presses) {
+  const letters = 'abcdefghijklmnopqrstuvwxyz';
+  for (let i = 0; i < keystrokes; i++) await page.keyboard.press(letters[i % letters.length]);
+  const keys = await collectInteractions(page, keystrokes, 'key');
+  const button = page.getByRole('button', { name: 'Login' });
+  for (let i = 0; i < presses; i++) await button.click();
+  return { keys, presses: await collectInteractions(page, presses, 'pointer') };
+}
+
+/**
+ * Event Timing durations (ms) of keystrokes into Password and presses of Login with the CPU
+ * slowed: `after` once the page has loaded and settled, `during` from the moment the field is
+ * on screen, while the script loads and starts.
+ */
 export async function inputDurations(browser, url, { throttle, keystrokes, presses }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await page.goto(url);
-  await page.getByLabel('Password', { exact: true }).waitFor();
+  await page.addInitScript(startInteractionLog);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.evaluate(startInteractionLog);
-  const collect = async (count) => {
-    await page.waitForTimeout(500);
-    const reported = await page.evaluate(() => {
-      const values = [...window.__interactions.values()];
-      window.__interactions.clear();
-      return values;
-    });
-    return [...reported, ...Array(Math.max(0, count - reported.length)).fill(0)];
-  };
-  await page.getByLabel('Password', { exact: true }).click();
-  await collect(0);
-  const letters = 'abcdefghijklmnopqrstuvwxyz';
-  for (let i = 0; i < keystrokes; i++) await page.keyboard.press(letters[i % letters.length]);
-  const keys = await collect(keystrokes);
-  const button = page.getByRole('button', { name: 'Login' });
-  for (let i = 0; i < presses; i++) await button.click();
-  const pressed = await collect(presses);
+  const password = page.getByLabel('Password', { exact: true });
+  await page.goto(url, { waitUntil: 'commit' });
+  await password.click();
+  const during = await typeAndPress(page, Math.ceil(keystrokes / 10), Math.ceil(presses / 10));
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(2000);
+  await password.click();
+  const after = await typeAndPress(page, keystrokes, presses);
   await context.close();
-  return { keys, presses: pressed };
+  return { during, after };
 }
 
 /**

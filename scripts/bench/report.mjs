@@ -48,19 +48,26 @@ export function table(results) {
   rows.push(
     blockingRow(`total blocking time at ${cpu}× CPU, median ms, goal (a) ≤ 50`, 'totalBlockingMs'),
     blockingRow(`longest task at ${cpu}× CPU, median ms, goal (a) ≤ 100`, 'longestTaskMs'),
-    [
-      `keystroke ms at ${cpu}× CPU, median / p95, goal p95 ≤ 16`,
-      spread(input.app.keys),
-      '',
-      spread(input.static.keys),
-    ],
-    [
-      `Login press ms at ${cpu}× CPU, median / p95, goal p95 ≤ 16`,
-      spread(input.app.presses),
-      '',
-      spread(input.static.presses),
-    ],
   );
+  for (const [when, label] of [
+    ['during', 'during load'],
+    ['after', 'after load'],
+  ]) {
+    rows.push(
+      [
+        `keystroke ms ${label} at ${cpu}× CPU, median / p95, goal p95 ≤ (c) + 8`,
+        spread(input.app[when].keys),
+        '',
+        spread(input.static[when].keys),
+      ],
+      [
+        `Login press ms ${label} at ${cpu}× CPU, median / p95, goal p95 ≤ (c) + 8`,
+        spread(input.app[when].presses),
+        '',
+        spread(input.static[when].presses),
+      ],
+    );
+  }
   const { lighthouse } = results;
   if (lighthouse) {
     for (const method of ['simulate', 'devtools']) {

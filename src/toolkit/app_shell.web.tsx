@@ -23,10 +23,10 @@ function nextTask(work: () => void): void {
  * The toolkit's run-application entry in a browser: makes `root` the root of the page's #root.
  * The build renders the screen into #root ahead of time, so the page is drawn and usable before
  * any script; the script then takes that HTML over (keeping what was typed into it and the
- * focus) instead of drawing it again. Requires are inlined, so each step below is also where
- * the modules it needs first run: after the first frame, the registry and the style sheet in
- * one task, React DOM in the next, and the screen's own modules while React hydrates it, as a
- * transition, in short slices with the main thread free for input in between.
+ * focus) instead of drawing it again. Imports are lazy in the web bundle, so each step below is
+ * also where the modules it needs first run: after the first frame, the registry and the style
+ * sheet in one task, React DOM in the next, and the screen's own modules while React hydrates
+ * it, as a transition, in short slices with the main thread free for input in between.
  */
 export function runApplication(root: ComponentType): void {
   requestAnimationFrame(() =>
