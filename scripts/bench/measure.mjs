@@ -233,6 +233,18 @@ export async function inputDurations(browser, url, { throttle, keystrokes, press
  * (`simulate` or `devtools`), in this machine's Chromium; returns the score and metrics.
  */
 export function lighthouse(url, method) {
+  // Its browser now and then goes away in the middle of a run on a busy machine: try again.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return lighthouseOnce(url, method);
+    } catch (error) {
+      if (attempt === 3) throw error;
+      console.error(`${error.message.split('\n')[0]}; trying again`);
+    }
+  }
+}
+
+function lighthouseOnce(url, method) {
   const dir = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   try {
     const file = join(dir, 'report.json');
