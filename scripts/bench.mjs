@@ -100,17 +100,16 @@ const inputMs = {
 await browser.close();
 
 // Lighthouse starts its own Chromium, one run at a time.
-const lighthouseResults = smoke
-  ? undefined
-  : Object.fromEntries(
-      names.map((name) => [
-        name,
-        {
-          simulate: lighthouse(url(name), 'simulate'),
-          devtools: lighthouse(url(name), 'devtools'),
-        },
-      ]),
-    );
+let lighthouseResults;
+if (!smoke) {
+  lighthouseResults = {};
+  for (const name of names) {
+    lighthouseResults[name] = {
+      simulate: await lighthouse(url(name), 'simulate'),
+      devtools: await lighthouse(url(name), 'devtools'),
+    };
+  }
+}
 for (const s of Object.values(servers)) s.close();
 
 // --- report ---------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 // The benchmark's measurements, one function each; scripts/bench.mjs runs them and
 // scripts/bench/report.mjs turns what they return into the table.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -232,11 +232,11 @@ export async function inputDurations(browser, url, { throttle, keystrokes, press
  * One Lighthouse run (mobile, performance only) of `url` under a throttling method
  * (`simulate` or `devtools`), in this machine's Chromium; returns the score and metrics.
  */
-export function lighthouse(url, method) {
+export async function lighthouse(url, method) {
   // Its browser now and then goes away in the middle of a run on a busy machine: try again.
   for (let attempt = 1; ; attempt++) {
     try {
-      return lighthouseOnce(url, method);
+      return await lighthouseOnce(url, method);
     } catch (error) {
       if (attempt === 3) throw error;
       console.error(`${error.message.split('\n')[0]}; trying again`);
@@ -244,12 +244,23 @@ export function lighthouse(url, method) {
   }
 }
 
-function lighthouseOnce(url, method) {
+/** Runs `bin args` without blocking this process, which may be the one serving the page. */
+function runAsync(bin, args, env) {
+  return new Promise((done, fail) => {
+    const child = spawn(bin, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
+    let stderr = '';
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.once('error', fail);
+    child.once('close', (status) => done({ status, stderr }));
+  });
+}
+
+async function lighthouseOnce(url, method) {
   const dir = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   try {
     const file = join(dir, 'report.json');
     const flags = ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS].join(' ');
-    const result = spawnSync(
+    const result = await runAsync(
       join(ROOT, 'node_modules', '.bin', 'lighthouse'),
       [
         url,
@@ -260,7 +271,7 @@ function lighthouseOnce(url, method) {
         `--chrome-flags=${flags}`,
         '--quiet',
       ],
-      { encoding: 'utf8', env: { ...process.env, CHROME_PATH: findChromium() } },
+      { ...process.env, CHROME_PATH: findChromium() },
     );
     if (result.status !== 0) {
       throw new Error(`lighthouse failed (exit ${result.status}): ${result.stderr}`);
