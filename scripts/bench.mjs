@@ -99,11 +99,12 @@ const inputMs = {
 };
 await browser.close();
 
-// Lighthouse starts its own Chromium, one run at a time.
+// Lighthouse starts its own Chromium, one run at a time. The blank page paints nothing that
+// Lighthouse counts as content, so it has no Lighthouse figures.
 let lighthouseResults;
 if (!smoke) {
   lighthouseResults = {};
-  for (const name of names) {
+  for (const name of ['app', 'static']) {
     lighthouseResults[name] = {
       simulate: await lighthouse(url(name), 'simulate'),
       devtools: await lighthouse(url(name), 'devtools'),
