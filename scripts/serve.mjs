@@ -1,5 +1,7 @@
 #!/usr/bin/env node
-// Serves the exported web build: node scripts/serve.mjs [folder] [port]
+// Serves the exported web build as a careful host would (see lib/static_server.mjs): the strict
+// content security policy and security headers, gzip, caching for the hashed files.
+//   node scripts/serve.mjs [folder] [port]
 import { serveStatic } from './lib/static_server.mjs';
 
 const [root = 'dist', port = '4173'] = process.argv.slice(2);

@@ -28,7 +28,8 @@ run('playwright', ['test', '--reporter=list,json'], {
 });
 
 // The benchmark itself is too slow and noisy for every run; this only proves it still works.
-const benchSmoke = run('node', [join(ROOT, 'scripts', 'bench.mjs'), '--smoke'], { strict: false });
+const bench = [join(ROOT, 'scripts', 'bench.mjs'), '--smoke', '--prebuilt', 'dist'];
+const benchSmoke = run('node', bench, { strict: false });
 
 function read(file) {
   try {

@@ -1,7 +1,5 @@
-import { registerRootComponent } from 'expo';
-
 import { LoginScreen } from './screens/login_screen';
-import { AppShell } from './toolkit/app_shell';
+import { AppShell, runApplication } from './toolkit/app_shell';
 
 /** The root of the app: the shell, with the login screen as its home. */
 export function MyApp() {
@@ -10,5 +8,5 @@ export function MyApp() {
 
 /** The program entry: hands the root to the toolkit, which owns it from then on. */
 export function main(): void {
-  registerRootComponent(MyApp);
+  runApplication(MyApp);
 }

@@ -4,5 +4,7 @@ import type { Page } from 'playwright-core';
 export function screenItemsShown(): boolean;
 /** In the page: whether both field outlines are drawn. */
 export function fieldOutlinesDrawn(): boolean;
+/** In the page: whether the script has taken the page over. */
+export function appReady(): boolean;
 /** Waits until the app has hydrated, laid out and drawn every item of the screen. */
 export function screenDrawn(page: Page): Promise<void>;

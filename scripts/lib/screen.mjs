@@ -27,18 +27,16 @@ export function fieldOutlinesDrawn() {
   return inputs.length === 2 && inputs.every((i) => i.parentElement?.querySelector('svg path'));
 }
 
+/** In the page: whether the script has taken the page over (the app shell's User Timing mark). */
+export function appReady() {
+  return performance.getEntriesByName('app-ready', 'mark').length > 0;
+}
+
 /** Waits until the app has hydrated, laid out and drawn every item of the screen. */
 export async function screenDrawn(page) {
-  await page.waitForFunction(`(${screenItemsShown})() && (${fieldOutlinesDrawn})()`);
-  // The pre-rendered page is drawn whole before its script runs. The script has run once the
-  // page has loaded, and the app has hydrated once the main thread has gone idle after that (a
-  // page in the background may never be idle: it gets a second).
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const idle = () => requestIdleCallback(() => resolve(), { timeout: 1000 });
-        if (document.readyState === 'complete') idle();
-        else addEventListener('load', idle, { once: true });
-      }),
-  );
+  // One check at a time, each handed over as a function: a string would be evaluated in the
+  // page, which its content security policy refuses.
+  for (const check of [screenItemsShown, fieldOutlinesDrawn, appReady]) {
+    await page.waitForFunction(check);
+  }
 }

@@ -1,11 +1,24 @@
 // The web build: Expo's static export, then the screen pre-rendered into its index.html so the
 // first frame is HTML and CSS alone; the bundle hydrates it once it has loaded.
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 
 import { ROOT, run } from './run.mjs';
+
+/** Gives React Native Web's app container as Expo's web bundle has it (see app_container.ts). */
+const bareAppContainer = {
+  name: 'bare-app-container',
+  setup(b) {
+    b.onResolve({ filter: /\/AppContainer(\.js)?$/ }, ({ importer }) =>
+      importer.includes(`${sep}react-native-web${sep}`)
+        ? { path: join(ROOT, 'scripts', 'prerender', 'app_container.ts') }
+        : undefined,
+    );
+  },
+};
 
 /** Renders the app to HTML in Node, from the same sources the bundle is built from. */
 async function renderApp() {
@@ -27,7 +40,6 @@ async function renderApp() {
       mainFields: ['browser', 'module', 'main'],
       alias: {
         'react-native': 'react-native-web',
-        expo: join(ROOT, 'scripts', 'prerender', 'expo_stub.ts'),
       },
       define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
       loader: { '.js': 'jsx' },
@@ -36,6 +48,7 @@ async function renderApp() {
       banner: {
         js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
       },
+      plugins: [bareAppContainer],
       absWorkingDir: ROOT,
       nodePaths: [join(ROOT, 'node_modules')],
     });
@@ -56,11 +69,25 @@ export async function buildWeb(outDir, { quiet = false } = {}) {
   if (!page.includes(root) || !page.includes('</head>')) {
     throw new Error(`${file} has no empty #root to render into`);
   }
-  const hydrate = '<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true;</script>';
-  writeFileSync(
-    file,
-    page
-      .replace('</head>', `${styles}\n${hydrate}\n</head>`)
-      .replace(root, `<div id="root">${html}</div>`),
-  );
+  const withScreen = page
+    .replace('</head>', `${styles}\n</head>`)
+    .replace(root, `<div id="root">${html}</div>`);
+  writeFileSync(file, startAfterFirstFrame(outDir, withScreen));
+}
+
+/**
+ * Points the page's script tag at the small starter (scripts/prerender/start.js), which loads
+ * the bundle once the first frame is out; returns the new page. The starter is named after its
+ * content, like the bundle, so that hosts may cache it for good.
+ */
+function startAfterFirstFrame(outDir, page) {
+  const tags = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (tags.length !== 1)
+    throw new Error(`expected one script tag in the page, found ${tags.length}`);
+  const [tag, bundle] = tags[0];
+  const source = readFileSync(join(ROOT, 'scripts', 'prerender', 'start.js'));
+  const hash = createHash('sha256').update(source).digest('hex').slice(0, 32);
+  const name = `/_expo/static/js/web/start-${hash}.js`;
+  writeFileSync(join(outDir, name), source);
+  return page.replace(tag, `<script src="${name}" data-bundle="${bundle}" defer></script>`);
 }

@@ -1,15 +1,27 @@
-// Renders the app to HTML at build time, with React Native Web's style sheet, so the web build's
-// first frame needs no script; the client then hydrates it. The root is rendered bare, as
-// Expo's web entry renders it in the browser, so the two trees match.
-import { createElement } from 'react';
-import { renderToString } from 'react-dom/server';
-// @ts-expect-error: React Native Web ships no types for its style sheet module.
-import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
+// Renders the app to HTML at build time, through React Native Web's documented server-rendering
+// entry, so the web build's first frame needs no script; the page's script then hydrates it.
+// The root is registered and wrapped exactly as the page's run-application entry does it, so
+// the two trees match.
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { AppRegistry } from 'react-native';
 
 import { MyApp } from '../../src/main';
+import { APP_KEY } from '../../src/toolkit/app_shell.web';
+
+/** React Native Web's server-rendering entry, which React Native's own types do not describe. */
+type WebAppRegistry = {
+  getApplication(
+    appKey: string,
+    parameters: { initialProps: object },
+  ): { element: ReactElement; getStyleElement: () => ReactElement };
+};
 
 export function render(): { html: string; styles: string } {
-  const html = renderToString(createElement(MyApp));
-  const sheet = StyleSheet.getSheet() as { id: string; textContent: string };
-  return { html, styles: `<style id="${sheet.id}">${sheet.textContent}</style>` };
+  AppRegistry.registerComponent(APP_KEY, () => MyApp);
+  const registry = AppRegistry as unknown as WebAppRegistry;
+  const { element, getStyleElement } = registry.getApplication(APP_KEY, { initialProps: {} });
+  // The style sheet holds what rendering the screen put into it: render the screen first.
+  const html = renderToString(element);
+  return { html, styles: renderToStaticMarkup(getStyleElement()) };
 }

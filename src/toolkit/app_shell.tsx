@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { registerRootComponent } from 'expo';
+import type { ComponentType, ReactElement } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 export type AppShellProps = {
@@ -14,4 +15,9 @@ export type AppShellProps = {
 export function AppShell({ home }: AppShellProps) {
   // The window's metrics, known before the first frame, so the screen starts in place.
   return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{home}</SafeAreaProvider>;
+}
+
+/** The toolkit's run-application entry: makes `root` the root of the display and draws it. */
+export function runApplication(root: ComponentType): void {
+  registerRootComponent(root);
 }

@@ -1,9 +1,53 @@
+import { type ComponentType, startTransition, useEffect } from 'react';
+import { AppRegistry } from 'react-native';
+
 import type { AppShellProps } from './app_shell';
+
+/** The name the root is registered under, for the page and for the build's pre-render. */
+export const APP_KEY = 'main';
+
+/**
+ * The User Timing mark set once the script has taken the page over: performance tools show it,
+ * and the benchmark and the browser tests wait for it.
+ */
+export const READY_MARK = 'app-ready';
 
 /**
  * The application shell in a browser: the page itself is the shell, and the safe area comes
- * from CSS, so there is nothing to provide; it adds nothing on screen.
+ * from CSS, so there is nothing to provide; it adds nothing on screen. Once React has hydrated
+ * the page, it marks the moment.
  */
 export function AppShell({ home }: AppShellProps) {
+  useEffect(() => {
+    performance.mark(READY_MARK);
+  }, []);
   return home;
+}
+
+/** Runs `work` in a task of its own, so that the browser can paint and take input before it. */
+function nextTask(work: () => void): void {
+  setTimeout(work, 0);
+}
+
+/**
+ * The toolkit's run-application entry in a browser: makes `root` the root of the page's #root.
+ * The build renders the screen into #root ahead of time, so the page is drawn and usable before
+ * any script; the script then takes that HTML over (keeping what was typed into it and the
+ * focus) instead of drawing it again. Imports are lazy in the web bundle, so each step below is
+ * also where the modules it needs first run: after the first frame, the registry and the style
+ * sheet in one task, React DOM in the next, and the screen's own modules while React hydrates
+ * it, as a transition, in short slices with the main thread free for input in between.
+ */
+export function runApplication(root: ComponentType): void {
+  requestAnimationFrame(() =>
+    nextTask(() => {
+      AppRegistry.registerComponent(APP_KEY, () => root);
+      nextTask(() => {
+        const rootTag = document.getElementById('root');
+        startTransition(() => {
+          AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: !!rootTag?.hasChildNodes() });
+        });
+      });
+    }),
+  );
 }

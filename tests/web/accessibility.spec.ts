@@ -23,6 +23,9 @@ test('every control has a role and a name a screen reader announces', async ({ a
   expect(await page.locator('body').ariaSnapshot()).not.toMatch(/- text: (Email|Password)\b/);
 });
 
+// axe goes in as an inline script, which the page's content security policy refuses.
+test.use({ bypassCSP: true });
+
 /** What axe finds in the page as it is now: each rule broken, with the text of each node. */
 async function axeFindings(
   page: Page,

@@ -1,0 +1,283 @@
+// The benchmark's measurements, one function each; scripts/bench.mjs runs them and
+// scripts/bench/report.mjs turns what they return into the table.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
+import { ROOT } from '../lib/run.mjs';
+import { screenItemsShown } from '../lib/screen.mjs';
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+/** A task longer than this blocks input (the threshold of total blocking time). */
+const BLOCKING_MS = 50;
+/** The main thread counts as quiet after this long without a blocking task. */
+const QUIET_MS = 2000;
+
+function filesUnder(dir, ext) {
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith(ext))
+    .map((f) => join(dir, f));
+}
+
+/** The size of the scripts of a web build, as stored and as gzip sends them. */
+export function scriptBytes(dir) {
+  const files = filesUnder(dir, '.js');
+  return {
+    raw: files.reduce((n, f) => n + statSync(f).size, 0),
+    gzip: files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0),
+  };
+}
+
+/** The size of the Hermes bytecode of an Android export. */
+export const hermesBytes = (dir) =>
+  filesUnder(dir, '.hbc').reduce((n, f) => n + statSync(f).size, 0);
+
+// Runs before any of the page's own script: records the time of the first animation frame in
+// which every item of the screen is laid out (for the blank page: its one view). `itemsShown` is
+// the shared check of scripts/lib/screen.mjs, handed in as source with the probe.
+function firstFrameProbe(itemsShown) {
+  const ready = () => {
+    const root = document.getElementById('root');
+    if (document.body?.dataset.bench === 'blank') return !!root?.firstElementChild;
+    return itemsShown();
+  };
+  const tick = (time) => {
+    if (ready()) window.__firstFrame = time;
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Marks the blank page, whose screen is one empty view rather than the login screen. */
+function markBlank() {
+  document.addEventListener('DOMContentLoaded', () => (document.body.dataset.bench = 'blank'));
+}
+
+/** Milliseconds from navigation to the first frame with the whole screen, in a fresh context. */
+export async function firstFrame(browser, url, { blank = false } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript({ content: `(${firstFrameProbe})(${screenItemsShown});` });
+  if (blank) await page.addInitScript(markBlank);
+  await page.goto(url);
+  // A page that never shows the screen fails the run rather than stalling it.
+  const handle = await page.waitForFunction(() => window.__firstFrame, null, { timeout: 30_000 });
+  const time = await handle.jsonValue();
+  await context.close();
+  return time;
+}
+
+// Runs before the page's script: remembers when the last long task ended.
+function longTaskProbe() {
+  window.__lastLongTaskEnd = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__lastLongTaskEnd = Math.max(window.__lastLongTaskEnd, e.startTime + e.duration);
+    }
+  }).observe({ type: 'longtask' });
+}
+
+/**
+ * The main thread's tasks, in ms, from a trace: the renderer's top-level tasks from the
+ * navigation to `url` on; undefined if the trace missed that navigation.
+ */
+export function mainThreadTasks(trace, url) {
+  const events = trace.traceEvents ?? trace;
+  const nav = events.find(
+    (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url,
+  );
+  if (!nav) return undefined;
+  const tasks = events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === nav.pid && e.tid === nav.tid)
+    .filter((e) => e.ts + e.dur > nav.ts)
+    .sort((a, b) => a.ts - b.ts);
+  const out = [];
+  let end = -Infinity;
+  for (const e of tasks) {
+    // A task run inside another (a nested loop) is part of the outer one.
+    if (e.ts < end) continue;
+    end = e.ts + e.dur;
+    const start = Math.max(e.ts, nav.ts);
+    out.push({ start: (start - nav.ts) / 1000, duration: (end - start) / 1000 });
+  }
+  return out;
+}
+
+/** Total blocking time and the longest task (ms) of a list of tasks. */
+export function blocking(tasks) {
+  return {
+    totalBlockingMs: tasks.reduce((n, t) => n + Math.max(0, t.duration - BLOCKING_MS), 0),
+    longestTaskMs: tasks.reduce((n, t) => Math.max(n, t.duration), 0),
+  };
+}
+
+/**
+ * Loads `url` with the CPU slowed `throttle` times, traces the main thread until it has been
+ * quiet for two seconds after the load, and returns its tasks' blocking time and longest task.
+ */
+export async function loadBlocking(browser, url, options) {
+  // Now and then a trace misses the navigation's own event; such a load is tried again.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const tasks = await tracedLoad(browser, url, options);
+    if (tasks) return blocking(tasks);
+  }
+  throw new Error(`three traces of ${url} had no navigation in them`);
+}
+
+async function tracedLoad(browser, url, { throttle, blank = false }) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(longTaskProbe);
+  if (blank) await page.addInitScript(markBlank);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(
+    (quiet) => {
+      const since = Math.max(
+        window.__lastLongTaskEnd,
+        performance.timing.loadEventEnd - performance.timeOrigin,
+      );
+      return performance.now() - since >= quiet;
+    },
+    QUIET_MS,
+    { timeout: 30_000, polling: 250 },
+  );
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  await context.close();
+  return mainThreadTasks(trace, url);
+}
+
+// Event Timing reports an interaction only from 16 ms on; the rest count as under 16.
+function startInteractionLog() {
+  window.__interactions = new Map();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      const kind = e.name.startsWith('key') ? 'key' : 'pointer';
+      const seen = window.__interactions.get(e.interactionId)?.duration ?? 0;
+      window.__interactions.set(e.interactionId, { kind, duration: Math.max(seen, e.duration) });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+}
+
+/**
+ * The durations of the interactions of one kind (`key` or `pointer`) logged since the last call,
+ * counting unreported ones as 0; forgets every interaction logged so far.
+ */
+async function collectInteractions(page, count, kind) {
+  await page.waitForTimeout(500);
+  const reported = await page.evaluate((wanted) => {
+    const values = [...window.__interactions.values()]
+      .filter((i) => i.kind === wanted)
+      .map((i) => i.duration);
+    window.__interactions.clear();
+    return values;
+  }, kind);
+  return [...reported, ...Array(Math.max(0, count - reported.length)).fill(0)];
+}
+
+/** Presses keys in Password, then clicks Login; returns both lists of Event Timing durations. */
+async function typeAndPress(page, keystrokes, presses) {
+  const letters = 'abcdefghijklmnopqrstuvwxyz';
+  for (let i = 0; i < keystrokes; i++) await page.keyboard.press(letters[i % letters.length]);
+  const keys = await collectInteractions(page, keystrokes, 'key');
+  const button = page.getByRole('button', { name: 'Login' });
+  for (let i = 0; i < presses; i++) await button.click();
+  return { keys, presses: await collectInteractions(page, presses, 'pointer') };
+}
+
+/**
+ * Event Timing durations (ms) of keystrokes into Password and presses of Login with the CPU
+ * slowed: `after` once the page has loaded and settled, `during` from the moment the field is
+ * on screen, while the script loads and starts.
+ */
+export async function inputDurations(browser, url, { throttle, keystrokes, presses }) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(startInteractionLog);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const password = page.getByLabel('Password', { exact: true });
+  await page.goto(url, { waitUntil: 'commit' });
+  await password.click();
+  const during = await typeAndPress(page, Math.ceil(keystrokes / 10), Math.ceil(presses / 10));
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(2000);
+  await password.click();
+  const after = await typeAndPress(page, keystrokes, presses);
+  await context.close();
+  return { during, after };
+}
+
+/**
+ * One Lighthouse run (mobile, performance only) of `url` under a throttling method
+ * (`simulate` or `devtools`), in this machine's Chromium; returns the score and metrics.
+ */
+export async function lighthouse(url, method) {
+  // Its browser now and then goes away in the middle of a run on a busy machine: try again.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await lighthouseOnce(url, method);
+    } catch (error) {
+      if (attempt === 3) throw error;
+      console.error(`${error.message.split('\n')[0]}; trying again`);
+    }
+  }
+}
+
+/** Runs `bin args` without blocking this process, which may be the one serving the page. */
+function runAsync(bin, args, env) {
+  return new Promise((done, fail) => {
+    const child = spawn(bin, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
+    let stderr = '';
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.once('error', fail);
+    child.once('close', (status) => done({ status, stderr }));
+  });
+}
+
+async function lighthouseOnce(url, method) {
+  const dir = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+  try {
+    const file = join(dir, 'report.json');
+    const flags = ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS].join(' ');
+    const result = await runAsync(
+      join(ROOT, 'node_modules', '.bin', 'lighthouse'),
+      [
+        url,
+        '--only-categories=performance',
+        `--throttling-method=${method}`,
+        '--output=json',
+        `--output-path=${file}`,
+        `--chrome-flags=${flags}`,
+        '--quiet',
+      ],
+      { ...process.env, CHROME_PATH: findChromium() },
+    );
+    if (result.status !== 0) {
+      throw new Error(`lighthouse failed (exit ${result.status}): ${result.stderr}`);
+    }
+    const report = JSON.parse(readFileSync(file, 'utf8'));
+    const ms = (id) => report.audits[id]?.numericValue;
+    return {
+      score: report.categories.performance.score,
+      firstContentfulPaintMs: ms('first-contentful-paint'),
+      largestContentfulPaintMs: ms('largest-contentful-paint'),
+      totalBlockingMs: ms('total-blocking-time'),
+      interactiveMs: ms('interactive'),
+      speedIndexMs: ms('speed-index'),
+      layoutShift: ms('cumulative-layout-shift'),
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}

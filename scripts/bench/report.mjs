@@ -1,0 +1,104 @@
+// The benchmark's report: turns the measurements of scripts/bench.mjs into the table, and
+// writes that table into the README when asked.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ROOT, run } from '../lib/run.mjs';
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+export const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+
+const kib = (bytes) => bytes / 1024;
+const fmt = (x) => (x === undefined ? '' : Number.isInteger(x) ? String(x) : x.toFixed(2));
+// Event Timing reports nothing under 16 ms.
+const ms = (x) => (x < 16 ? '<16' : x.toFixed(0));
+const spread = (xs) => `${ms(median(xs))} / ${ms(percentile(xs, 95))}`;
+const whole = (x) => (x === undefined ? '' : x.toFixed(0));
+
+/** Lighthouse's score, LCP in seconds and TBT in ms, as one cell. */
+const lighthouseCell = (r) =>
+  r
+    ? `${r.score.toFixed(2)} / ${(r.largestContentfulPaintMs / 1000).toFixed(2)} / ${whole(r.totalBlockingMs)}`
+    : '';
+
+/** The table's lines (Markdown), from the results of one run. */
+export function table(results) {
+  const { firstFrameMs: frames, scriptBytes: scripts, inputMs: input, cpuThrottle: cpu } = results;
+  const first = Object.fromEntries(Object.entries(frames).map(([k, v]) => [k, median(v)]));
+  const rows = [
+    ['first frame, median ms', first.app, first.blank, first.static],
+    ['  (a) / (c), goal ≤ 1.3', first.app / first.static],
+    ['  (a) / (b)', first.app / first.blank],
+    ['scripts, KiB raw', kib(scripts.app.raw), kib(scripts.blank.raw), 0],
+    ['scripts, KiB gzip, goal (a) ≤ 125', kib(scripts.app.gzip), kib(scripts.blank.gzip), 0],
+  ].map(([name, ...values]) => [name, ...values.map(fmt)]);
+  const { blocking } = results;
+  const blockingRow = (name, key) => [
+    name,
+    ...['app', 'blank', 'static'].map((page) => whole(median(blocking[page].map((b) => b[key])))),
+  ];
+  rows.push(
+    blockingRow(`total blocking time at ${cpu}× CPU, median ms, goal (a) ≤ 50`, 'totalBlockingMs'),
+    blockingRow(`longest task at ${cpu}× CPU, median ms, goal (a) ≤ 100`, 'longestTaskMs'),
+  );
+  for (const [when, label] of [
+    ['during', 'during load'],
+    ['after', 'after load'],
+  ]) {
+    rows.push(
+      [
+        `keystroke ms ${label} at ${cpu}× CPU, median / p95, goal p95 ≤ (c) + 8`,
+        spread(input.app[when].keys),
+        '',
+        spread(input.static[when].keys),
+      ],
+      [
+        `Login press ms ${label} at ${cpu}× CPU, median / p95, goal p95 ≤ (c) + 8`,
+        spread(input.app[when].presses),
+        '',
+        spread(input.static[when].presses),
+      ],
+    );
+  }
+  const { lighthouse } = results;
+  if (lighthouse) {
+    for (const method of ['simulate', 'devtools']) {
+      rows.push([
+        `Lighthouse mobile, ${method}: score / LCP s / TBT ms, goal (a) ≥ 0.98 / ≤ 1.2`,
+        ...['app', 'blank', 'static'].map((page) => lighthouseCell(lighthouse[page]?.[method])),
+      ]);
+    }
+  }
+  const { hermesBytes: android } = results;
+  if (android) {
+    rows.push(['Android Hermes bundle, KiB', fmt(kib(android.app)), fmt(kib(android.blank)), '']);
+    rows.push(['  (a) / (b), goal ≤ 1.05', fmt(android.app / android.blank), '', '']);
+  }
+  return [
+    `| measure | (a) app | (b) blank | (c) static |`,
+    `| --- | --- | --- | --- |`,
+    ...rows.map((r) => `| ${[0, 1, 2, 3].map((i) => r[i] ?? '').join(' | ')} |`),
+  ];
+}
+
+/** Writes `lines` into the README, between its two bench markers, with the run's date. */
+export function updateReadme(lines, results) {
+  const readme = join(ROOT, 'README.md');
+  const text = readFileSync(readme, 'utf8');
+  const start = '<!-- bench:start -->';
+  const end = '<!-- bench:end -->';
+  const [before, rest] = text.split(start);
+  const after = rest?.split(end)[1];
+  if (after === undefined) throw new Error(`README.md has no ${start} … ${end} section`);
+  const heading = `Latest run (${results.date.slice(0, 10)}, Chromium ${results.chromium}):`;
+  writeFileSync(readme, `${before}${start}\n${heading}\n\n${lines.join('\n')}\n${end}${after}`);
+  run('prettier', ['--write', readme], { quiet: true });
+}

@@ -1,2 +1,0 @@
-// At build time the app is rendered, not started: registering the root does nothing.
-export function registerRootComponent(): void {}
