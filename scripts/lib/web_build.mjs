@@ -2,23 +2,11 @@
 // first frame is HTML and CSS alone; the bundle hydrates it once it has loaded.
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, sep } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 
 import { ROOT, run } from './run.mjs';
-
-/** Gives React Native Web's app container as Expo's web bundle has it (see app_container.ts). */
-const bareAppContainer = {
-  name: 'bare-app-container',
-  setup(b) {
-    b.onResolve({ filter: /\/AppContainer(\.js)?$/ }, ({ importer }) =>
-      importer.includes(`${sep}react-native-web${sep}`)
-        ? { path: join(ROOT, 'scripts', 'prerender', 'app_container.ts') }
-        : undefined,
-    );
-  },
-};
 
 /** Renders the app to HTML in Node, from the same sources the bundle is built from. */
 async function renderApp() {
@@ -48,7 +36,6 @@ async function renderApp() {
       banner: {
         js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
       },
-      plugins: [bareAppContainer],
       absWorkingDir: ROOT,
       nodePaths: [join(ROOT, 'node_modules')],
     });

@@ -1,8 +1,9 @@
-// Renders the app to HTML at build time, through React Native Web's documented server-rendering
-// entry, so the web build's first frame needs no script; the page's script then hydrates it.
-// The root is registered and wrapped exactly as the page's run-application entry does it, so
-// the two trees match.
-import type { ReactElement } from 'react';
+// Renders the app to HTML at build time, so the web build's first frame needs no script; the
+// page's script then hydrates it. The style sheet comes from React Native Web's documented
+// server-rendering entry. The root itself is rendered bare: in Expo's web bundle the registry
+// puts no wrapper views around it, so the two trees match (if that ever changes, hydration
+// fails and the browser tests that keep text typed before the script say so).
+import { createElement, type ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
@@ -20,8 +21,8 @@ type WebAppRegistry = {
 export function render(): { html: string; styles: string } {
   AppRegistry.registerComponent(APP_KEY, () => MyApp);
   const registry = AppRegistry as unknown as WebAppRegistry;
-  const { element, getStyleElement } = registry.getApplication(APP_KEY, { initialProps: {} });
+  const { getStyleElement } = registry.getApplication(APP_KEY, { initialProps: {} });
   // The style sheet holds what rendering the screen put into it: render the screen first.
-  const html = renderToString(element);
+  const html = renderToString(createElement(MyApp));
   return { html, styles: renderToStaticMarkup(getStyleElement()) };
 }
