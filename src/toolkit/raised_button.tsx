@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { toNativeColor, withOpacity, type Color } from './color';
 import { ContinuousShape } from './continuous_shape';
-import { circularStandIn } from './shapes';
+import { buttonFrame, buttonStyles as styles } from './raised_button_frame';
 
 export type RaisedButtonProps = {
   /** Fill colour of the button. */
@@ -47,15 +47,10 @@ export function RaisedButton({
       }}
       style={[
         styles.button,
-        {
-          minHeight: Math.max(MIN_HEIGHT, 2 * radius),
-          elevation,
-          // Android casts the shadow from this view's outline, which can only have circular
-          // corners: this circle keeps within a pixel of the drawn corners and inside them, so
-          // the background that gives the outline never shows past the shape.
-          borderRadius: circularStandIn(radius),
-          backgroundColor: fill,
-        },
+        // Android casts the shadow from this view's outline, rounded as the frame is, so the
+        // background that gives the outline never shows past the shape.
+        buttonFrame(radius),
+        { elevation, backgroundColor: fill },
       ]}
     >
       <ContinuousShape fill={fill} radius={radius} />
@@ -63,17 +58,3 @@ export function RaisedButton({
     </Pressable>
   );
 }
-
-const MIN_HEIGHT = 40;
-
-const styles = StyleSheet.create({
-  button: {
-    justifyContent: 'center',
-  },
-  content: {
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

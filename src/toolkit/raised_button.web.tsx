@@ -5,7 +5,7 @@ import { toNativeColor } from './color';
 import { ContinuousShape } from './continuous_shape';
 import { useForcedColors } from './forced_colors';
 import type { RaisedButtonProps } from './raised_button';
-import { circularStandIn } from './shapes';
+import { buttonFrame, buttonStyles } from './raised_button_frame';
 
 /**
  * A raised button drawn as a continuous-curvature rounded rectangle. The shape casts a matching
@@ -40,13 +40,10 @@ export function RaisedButton({
       onHoverIn={hoverIn}
       onHoverOut={hoverOut}
       style={[
-        styles.button,
-        {
-          minHeight: Math.max(MIN_HEIGHT, 2 * radius),
-          // Gives the browser's focus ring the shape's rounding, a little way out from it.
-          borderRadius: circularStandIn(radius),
-          outlineOffset: FOCUS_RING_GAP,
-        },
+        buttonStyles.button,
+        // The frame's rounding gives the browser's focus ring the shape's, a little way out.
+        buttonFrame(radius),
+        { outlineOffset: FOCUS_RING_GAP },
       ]}
     >
       {forced ? (
@@ -74,12 +71,11 @@ export function RaisedButton({
           </View>
         </>
       )}
-      <View style={styles.content}>{children}</View>
+      <View style={buttonStyles.content}>{children}</View>
     </Pressable>
   );
 }
 
-const MIN_HEIGHT = 40;
 const HOVERED_OPACITY = 0.08;
 const PRESSED_OPACITY = 0.16;
 const FOCUS_RING_GAP = 2;
@@ -145,17 +141,8 @@ function webShadow(elevation: number) {
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
 const styles = StyleSheet.create({
-  button: {
-    justifyContent: 'center',
-  },
   layer: {
     ...StyleSheet.absoluteFill,
     pointerEvents: 'none',
-  },
-  content: {
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });
