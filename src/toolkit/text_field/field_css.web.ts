@@ -3,16 +3,13 @@
 // the pre-rendered page looks and behaves the same before, after and without the script.
 import { toNativeColor } from '../color';
 import { lightTheme } from '../theme';
-import { CORNERS, FIELD, fieldGeometry } from './geometry';
-import type { OutlinedTextFieldProps } from './types';
+import { CORNERS, FIELD, lookGeometry, type FieldLook } from './geometry';
 
 /** React Native Web's system font, so the field's text matches the rest of the page. */
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
-type Look = Pick<OutlinedTextFieldProps, 'radius' | 'restingOutline' | 'focusedOutline'>;
-
 /** A class name for the fields that share one look, so their sheet is written once. */
-export function fieldClass({ radius, restingOutline: r, focusedOutline: f }: Look): string {
+export function fieldClass({ radius, restingOutline: r, focusedOutline: f }: FieldLook): string {
   const parts = [radius, r.color, r.width, r.gapPadding, f.color, f.width, f.gapPadding];
   return `text-field-${parts.map((p) => String(p).replace(/[^0-9a-z]/gi, '_')).join('-')}`;
 }
@@ -20,13 +17,9 @@ export function fieldClass({ radius, restingOutline: r, focusedOutline: f }: Loo
 const px = (n: number) => `${Math.round(n * 10000) / 10000}px`;
 
 /** The rules for fields of class `cls` with the given look. */
-export function fieldCss(cls: string, { radius, restingOutline, focusedOutline }: Look): string {
-  const g = fieldGeometry({
-    fontScale: 1,
-    radius,
-    strokeWidth: Math.max(restingOutline.width, focusedOutline.width),
-    maxGapPadding: Math.max(restingOutline.gapPadding, focusedOutline.gapPadding),
-  });
+export function fieldCss(cls: string, look: FieldLook): string {
+  const { radius, restingOutline, focusedOutline } = look;
+  const g = lookGeometry(look, 1);
   const r = px(radius);
   const p = `.${cls}`;
   const floating = [

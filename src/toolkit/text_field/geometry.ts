@@ -1,4 +1,5 @@
 import type { Corner } from '../shapes';
+import type { OutlinedTextFieldProps } from './types';
 
 // Where the parts of an outlined field sit, from the field's few constants and the user's font
 // scale alone, so that nothing needs measuring: the outline is right in the first frame.
@@ -79,6 +80,26 @@ export function fieldGeometry({
     topInset: Math.ceil(floatingLine / 2),
     supportingLineHeight: FIELD.supportingLineHeight * scale,
   };
+}
+
+/** The props a field's geometry depends on: its corners and the outline of each state. */
+export type FieldLook = Pick<
+  OutlinedTextFieldProps,
+  'radius' | 'restingOutline' | 'focusedOutline'
+>;
+
+/** The widest stroke of a look's outlines, which the corner arcs are laid out for. */
+export const widestStroke = ({ restingOutline, focusedOutline }: FieldLook) =>
+  Math.max(restingOutline.width, focusedOutline.width);
+
+/** The geometry of a field of `look` at `fontScale`: room for every state's stroke and gap. */
+export function lookGeometry(look: FieldLook, fontScale: number): FieldGeometry {
+  return fieldGeometry({
+    fontScale,
+    radius: look.radius,
+    strokeWidth: widestStroke(look),
+    maxGapPadding: Math.max(look.restingOutline.gapPadding, look.focusedOutline.gapPadding),
+  });
 }
 
 /** A stretch of the top edge left open, in x coordinates of the outlined box. */

@@ -1,8 +1,16 @@
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { toNativeColor } from '../color';
 import { lightTheme } from '../theme';
-import { FIELD, fieldGeometry } from './geometry';
+import { FIELD, lookGeometry } from './geometry';
 import { Outline } from './outline';
 import type { OutlinedTextFieldProps } from './types';
 import { useFieldState } from './use_field_state';
@@ -31,21 +39,12 @@ export function OutlinedTextField({
 }: OutlinedTextFieldProps) {
   const { focused, empty, handlers } = useFieldState();
   const { fontScale } = useWindowDimensions();
-  const geometry = fieldGeometry({
-    fontScale,
-    radius,
-    strokeWidth: Math.max(restingOutline.width, focusedOutline.width),
-    maxGapPadding: Math.max(restingOutline.gapPadding, focusedOutline.gapPadding),
-  });
+  const geometry = lookGeometry({ radius, restingOutline, focusedOutline }, fontScale);
   const outline = focused ? focusedOutline : restingOutline;
   const floating = focused || !empty;
-  const floatingLabel = (
-    <Text
-      testID="text-field-label"
-      aria-hidden
-      numberOfLines={1}
-      style={[styles.label, styles.floatingLabel]}
-    >
+  // The label is drawn for the eye; the input announces it as its name.
+  const labelText = (place: StyleProp<TextStyle>) => (
+    <Text testID="text-field-label" aria-hidden numberOfLines={1} style={[styles.label, place]}>
       {label}
     </Text>
   );
@@ -69,18 +68,9 @@ export function OutlinedTextField({
           geometry={geometry}
           radius={radius}
           outline={outline}
-          floatingLabel={floating ? floatingLabel : undefined}
+          floatingLabel={floating ? labelText(styles.floatingLabel) : undefined}
         />
-        {!floating && (
-          <Text
-            testID="text-field-label"
-            aria-hidden
-            numberOfLines={1}
-            style={[styles.label, { left: geometry.rest.x, top: geometry.rest.top }]}
-          >
-            {label}
-          </Text>
-        )}
+        {!floating && labelText({ left: geometry.rest.x, top: geometry.rest.top })}
       </View>
       <Text testID="text-field-supporting" style={styles.supporting}>
         {supportingText}

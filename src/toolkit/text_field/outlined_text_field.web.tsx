@@ -1,4 +1,5 @@
 import { fieldClass, fieldCss } from './field_css.web';
+import { widestStroke } from './geometry';
 import { Outline, TopEdge } from './outline.web';
 import type { OutlinedTextFieldProps } from './types';
 
@@ -18,14 +19,13 @@ export type { OutlineStyle, OutlinedTextFieldProps } from './types';
 export function OutlinedTextField(props: OutlinedTextFieldProps) {
   const { label, hint, supportingText, obscureText, autoComplete, radius } = props;
   const cls = fieldClass(props);
-  const stroke = Math.max(props.restingOutline.width, props.focusedOutline.width);
   return (
     <div className={cls} data-testid="text-field">
       <style href={cls} precedence="toolkit">
         {fieldCss(cls, props)}
       </style>
       <div className="tf-box" data-testid="text-field-outline">
-        <Outline radius={radius} strokeWidth={stroke} />
+        <Outline radius={radius} strokeWidth={widestStroke(props)} />
         <input
           className="tf-input"
           type={obscureText ? 'password' : 'text'}
