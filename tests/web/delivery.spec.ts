@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { consoleOf, expect, field, screenDrawn, test } from './support';
+import { consoleOf, expect, field, holdScript, screenDrawn, test } from './support';
 
 const POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:";
@@ -104,15 +104,8 @@ test.describe('under the strict policy', () => {
   test('text and focus taken before the script are kept: the script takes the page over', async ({
     page,
   }) => {
-    let release = () => {};
-    const gate = new Promise<void>((r) => (release = r));
-    await page.route('**/*.js', async (route) => {
-      await gate;
-      await route.continue();
-    });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const release = await holdScript(page);
+    const messages = consoleOf(page);
     await page.goto('/', { waitUntil: 'commit' });
     await field(page, 'Email').fill('early@example.com');
     await field(page, 'Password').focus();
@@ -126,7 +119,7 @@ test.describe('under the strict policy', () => {
     release();
     await screenDrawn(page);
     await settled(page);
-    expect(errors).toEqual([]);
+    expect(messages).toEqual([]);
     expect(
       await page.evaluate(() =>
         [...document.querySelectorAll('input')].map(

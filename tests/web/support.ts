@@ -128,14 +128,8 @@ export function gaps(card: Box, items: Record<Item, Box>): number[] {
 }
 
 /** A screenshot of the page, readable pixel by pixel in CSS pixels (device scale 1). */
-export async function pixels(page: Page) {
-  const png = PNG.sync.read(await page.screenshot());
-  return {
-    at(x: number, y: number): [number, number, number] {
-      const i = (Math.floor(y) * png.width + Math.floor(x)) * 4;
-      return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-    },
-  };
+export function pixels(page: Page) {
+  return devicePixels(page);
 }
 
 /** Whether two colours are within `tolerance` on every channel. */
