@@ -48,10 +48,13 @@ function withPlainSplash(config, color) {
     'android',
     async (c) => {
       const res = path.join(c.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
-      // The template's placeholder logo is no longer referenced; keep it out of the app.
+      // The template's placeholder logo, and the template's splash drawable that layers it over
+      // the colour: nothing refers to either, but the resource linker links every file in res/,
+      // so a drawable left pointing at the deleted logo would stop the build.
       for (const dir of fs.readdirSync(res)) {
         fs.rmSync(path.join(res, dir, 'splashscreen_logo.png'), { force: true });
       }
+      fs.rmSync(path.join(res, 'drawable', 'ic_launcher_background.xml'), { force: true });
       const v31 = path.join(res, 'values-v31');
       fs.mkdirSync(v31, { recursive: true });
       fs.writeFileSync(

@@ -2,10 +2,10 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { configCopy, expo, ROOT } from './support';
+import { generatedProject, ROOT } from './support';
 
 // The Android project as `expo prebuild` generates it from the app's configuration.
-let project: { dir: string; remove: () => void };
+let project: ReturnType<typeof generatedProject>;
 let main: string;
 let manifest: string;
 let activity: string;
@@ -29,9 +29,8 @@ const gradleProperty = (key: string) =>
   )?.[1];
 
 beforeAll(() => {
-  project = configCopy();
-  expo(project.dir, ['prebuild', '--platform', 'android', '--no-install']);
-  main = join(project.dir, 'android', 'app', 'src', 'main');
+  project = generatedProject();
+  main = join(project.android, 'app', 'src', 'main');
   manifest = read('AndroidManifest.xml');
   activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)![0];
   application = /<application\b[^>]*>/.exec(manifest)![0];

@@ -38,3 +38,35 @@ export function configCopy(): { dir: string; remove: () => void } {
   symlinkSync(join(ROOT, 'node_modules'), join(copy.dir, 'node_modules'), 'dir');
   return copy;
 }
+
+/**
+ * The Android project as `expo prebuild` generates it from the app's configuration, in a
+ * throwaway copy: `android` is its folder.
+ */
+export function generatedProject(): { dir: string; android: string; remove: () => void } {
+  const copy = configCopy();
+  try {
+    expo(copy.dir, ['prebuild', '--platform', 'android', '--no-install']);
+  } catch (error) {
+    copy.remove();
+    throw error;
+  }
+  return { ...copy, android: join(copy.dir, 'android') };
+}
+
+/**
+ * What Expo's autolinking reports for Android in `cwd`, as JSON: the same commands that the
+ * generated project's Gradle settings run to find the modules they link.
+ */
+export function autolinking(cwd: string, command: 'resolve' | 'react-native-config'): unknown {
+  const bin = join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking');
+  const result = spawnSync(bin, [command, '--platform', 'android', '--json'], {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo-modules-autolinking ${command} failed:\n${result.stdout}${result.stderr}`);
+  }
+  return JSON.parse(result.stdout);
+}
