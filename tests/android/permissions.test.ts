@@ -46,10 +46,10 @@ const fromSource = (dir: string) => (variant: string) => {
 };
 
 /** A prebuilt library, as the Expo module's Gradle plugin takes it by default: its AAR's manifest. */
-function fromPublication(project: ExpoProject, publication: Publication): () => ManifestInput[] {
+function fromPublication(linked: ExpoProject, publication: Publication): () => ManifestInput[] {
   const { groupId, artifactId, version, repository } = publication;
   const aar = join(
-    project.sourceDir,
+    linked.sourceDir,
     '..',
     repository,
     ...groupId.split('.'),
