@@ -51,7 +51,7 @@ beforeAll(() => {
 
 afterAll(() => project?.remove());
 
-/** The source sets a variant builds from: the app's main one and the variant's own. */
+/** The app's variants: each builds from the main source set and its own. */
 const variants = () => readdirSync(src).filter((set) => set !== 'main');
 
 /** Each reference that a variant's resources and manifests make and nothing defines. */
@@ -59,10 +59,9 @@ async function dangling(sources: string, variant: string): Promise<FoundRef[]> {
   const sets = ['main', variant].map((set) => join(sources, set));
   const defined = new Set<string>();
   for (const set of sets) for (const key of await resourcesDefined(join(set, 'res'))) defined.add(key);
-  const found = (await Promise.all(sets.flatMap(linkedFiles).map((f) => referencesIn(f, sources))))
+  return (await Promise.all(sets.flatMap(linkedFiles).map((f) => referencesIn(f, sources))))
     .flat()
     .filter((ref) => !defined.has(refKey(ref)) && !OUTSIDE.has(refKey(ref)));
-  return found;
 }
 
 describe('resource linking (aapt2 link, as processDebugResources and processReleaseResources run it)', () => {

@@ -28,12 +28,16 @@ export function parseReference(value: string): (ResourceRef & { declares: boolea
   return { pkg, type: type ?? 'attr', name, declares: plus === '+' };
 }
 
+/** A resource of `type` named `name` or `pkg:name`, as style parents and items name them. */
+function qualified(type: string, value: string): ResourceRef {
+  const [pkg, name] = value.includes(':') ? value.split(':') : ['', value];
+  return { pkg: pkg!, type, name: name! };
+}
+
 /** A style's parent, written `Name`, `pkg:Name` or as a `@style/` reference; none when empty. */
 function parentStyle(parent: string): ResourceRef | undefined {
   if (!parent) return undefined;
-  if (parent.startsWith('@')) return parseReference(parent);
-  const [pkg, name] = parent.includes(':') ? parent.split(':') : ['', parent];
-  return { pkg: pkg!, type: 'style', name: name! };
+  return parent.startsWith('@') ? parseReference(parent) : qualified('style', parent);
 }
 
 type Element = { tag: string; attributes: Record<string, string>; text: string[]; children: Element[] };
@@ -93,9 +97,7 @@ export async function referencesIn(file: string, root: string): Promise<FoundRef
     add(parentStyle(element.attributes.parent ?? ''));
     // Each item names the attribute it sets.
     for (const item of element.children) {
-      const attr = item.attributes.name ?? '';
-      const [pkg, name] = attr.includes(':') ? attr.split(':') : ['', attr];
-      if (name) add({ pkg: pkg!, type: 'attr', name });
+      if (item.attributes.name) add(qualified('attr', item.attributes.name));
     }
   }
   return found;
