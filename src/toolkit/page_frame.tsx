@@ -92,10 +92,17 @@ function useKeyboardAvoidance() {
   const [overlap, setOverlap] = useState(0);
   const [shift, setShift] = useState(0);
   const [placement, setPlacement] = useState(0);
+  // The keyboard's top edge in a window `height` high; none while it is hidden.
+  const keyboardTop = (height: number) =>
+    reach.current === null ? null : Math.max(0, height - reach.current);
 
   const update = useCallback(() => {
-    const top = reach.current === null ? null : Dimensions.get('window').height - reach.current;
-    setOverlap(top === null ? 0 : Math.max(0, pageBottom.current - top));
+    const window = Dimensions.get('window').height;
+    const top = keyboardTop(window);
+    // The page's frame is the window's: a frame from before the window changed is no taller,
+    // so the page is never padded past its own height.
+    const bottom = Math.min(pageBottom.current, window);
+    setOverlap(top === null ? 0 : Math.max(0, bottom - top));
     // Measured again below, with the page in its resting place.
     setShift(0);
     setPlacement((n) => n + 1);
@@ -125,8 +132,8 @@ function useKeyboardAvoidance() {
 
   // The new layout can be measured as soon as it is committed.
   useLayoutEffect(() => {
-    if (reach.current === null) return;
-    const top = Dimensions.get('window').height - reach.current;
+    const top = keyboardTop(Dimensions.get('window').height);
+    if (top === null) return;
     TextInput.State?.currentlyFocusedInput()?.measureInWindow((_x, y, _width, height) => {
       const needed = y + height + SCROLL_MARGIN - top;
       setShift(Math.max(0, Math.min(needed, y - SCROLL_MARGIN)));
