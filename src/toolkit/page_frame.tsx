@@ -80,6 +80,10 @@ export function PageFrame({ children }: PageFrameProps) {
 const reachOf = (frame: KeyboardMetrics | null | undefined) =>
   frame ? Math.max(0, Dimensions.get('window').height - frame.screenY) : null;
 
+/** The top edge of a keyboard reaching `reach` over the window's bottom; none while hidden. */
+const keyboardTop = (reach: number | null) =>
+  reach === null ? null : Math.max(0, Dimensions.get('window').height - reach);
+
 /**
  * How far the soft keyboard reaches over the page, from the keyboard's reach over the window's
  * bottom edge and the page's own frame (the page is the screen's root, so its frame is in window
@@ -92,16 +96,12 @@ function useKeyboardAvoidance() {
   const [overlap, setOverlap] = useState(0);
   const [shift, setShift] = useState(0);
   const [placement, setPlacement] = useState(0);
-  // The keyboard's top edge in a window `height` high; none while it is hidden.
-  const keyboardTop = (height: number) =>
-    reach.current === null ? null : Math.max(0, height - reach.current);
 
   const update = useCallback(() => {
-    const window = Dimensions.get('window').height;
-    const top = keyboardTop(window);
+    const top = keyboardTop(reach.current);
     // The page's frame is the window's: a frame from before the window changed is no taller,
     // so the page is never padded past its own height.
-    const bottom = Math.min(pageBottom.current, window);
+    const bottom = Math.min(pageBottom.current, Dimensions.get('window').height);
     setOverlap(top === null ? 0 : Math.max(0, bottom - top));
     // Measured again below, with the page in its resting place.
     setShift(0);
@@ -132,7 +132,7 @@ function useKeyboardAvoidance() {
 
   // The new layout can be measured as soon as it is committed.
   useLayoutEffect(() => {
-    const top = keyboardTop(Dimensions.get('window').height);
+    const top = keyboardTop(reach.current);
     if (top === null) return;
     TextInput.State?.currentlyFocusedInput()?.measureInWindow((_x, y, _width, height) => {
       const needed = y + height + SCROLL_MARGIN - top;
