@@ -19,15 +19,14 @@ export function LoginScreen() {
       >
         <SafeArea>
           <View testID="card" style={styles.card}>
-            <View role="heading" aria-level={1}>
-              <CommonText
-                text="Login here"
-                color={MyColors.redColor}
-                fontSize={20}
-                fontWeight={700}
-                textAlign="center"
-              />
-            </View>
+            <CommonText
+              text="Login here"
+              color={MyColors.redColor}
+              fontSize={20}
+              fontWeight={700}
+              textAlign="center"
+              headingLevel={1}
+            />
             <CommonText
               text="Welcome Back where you've been missed"
               color={BLACK}

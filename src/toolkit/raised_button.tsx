@@ -1,9 +1,19 @@
-import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, View, type Insets, type LayoutChangeEvent } from 'react-native';
 
 import { toNativeColor, withOpacity, type Color } from './color';
 import { ContinuousShape } from './continuous_shape';
-import { buttonFrame, buttonStyles as styles } from './raised_button_frame';
+import { buttonFrame, buttonStyles as styles, MIN_HEIGHT } from './raised_button_frame';
+
+// Android's smallest comfortable touch target, each way.
+const MIN_TOUCH = 48;
+
+/** The room around a button of `width` × `height` that takes its touches too, up to 48 each way. */
+function touchSlop(width: number, height: number): Insets {
+  const x = Math.max(0, (MIN_TOUCH - width) / 2);
+  const y = Math.max(0, (MIN_TOUCH - height) / 2);
+  return { top: y, bottom: y, left: x, right: x };
+}
 
 export type RaisedButtonProps = {
   /** Fill colour of the button. */
@@ -22,7 +32,9 @@ export type RaisedButtonProps = {
 
 /**
  * A raised button drawn as a continuous-curvature rounded rectangle, with the phone's native
- * elevation shadow and ripple.
+ * elevation shadow and ripple. A button drawn smaller than 48 each way takes touches around it
+ * up to that size, as Android's guidance asks, without growing what is drawn or moving what is
+ * around it.
  *
  * Not done here: the elevation does not rise while pressed, there is no disabled look (the button
  * always has a press action), and other platforms than Android get no press feedback from it.
@@ -36,10 +48,20 @@ export function RaisedButton({
   children,
 }: RaisedButtonProps) {
   const fill = toNativeColor(color);
+  // Until it is laid out the button is taken to be as low as it can be.
+  const [size, setSize] = useState({ width: MIN_TOUCH, height: MIN_HEIGHT });
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setSize((old) =>
+      old.width === layout.width && old.height === layout.height
+        ? old
+        : { width: layout.width, height: layout.height },
+    );
   return (
     <Pressable
       role="button"
       onPress={onPress}
+      onLayout={onLayout}
+      hitSlop={touchSlop(size.width, size.height)}
       android_ripple={{
         color: toNativeColor(withOpacity(foregroundColor, 0.24)),
         // Over the drawn shape, which would hide a background ripple.

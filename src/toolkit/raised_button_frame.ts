@@ -4,7 +4,8 @@ import { circularStandIn } from './shapes';
 
 // What the button's frame is on every platform, so the phone and the browser lay it out alike.
 
-const MIN_HEIGHT = 40;
+/** The lowest a button is drawn. */
+export const MIN_HEIGHT = 40;
 
 /**
  * The pressable's size and rounding for a shape of `radius`: at least 40 high and never lower

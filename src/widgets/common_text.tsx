@@ -16,14 +16,30 @@ export type CommonTextProps = {
   fontWeight: FontWeight;
   /** How the lines are placed inside the label's own box. */
   textAlign: NonNullable<TextStyle['textAlign']>;
+  /** Announce the text as a heading of this level; none: plain text. */
+  headingLevel?: 1 | 2 | 3 | 4 | 5 | 6;
 };
 
 /**
  * A text label that wraps onto as many lines as it needs. Everything but its colour, size,
- * weight and alignment comes from the default text style.
+ * weight and alignment comes from the default text style. A heading carries its role on the
+ * text itself: a phone's renderer drops a plain view around it, and the role with it.
  */
-export function CommonText({ text, color, fontSize, fontWeight, textAlign }: CommonTextProps) {
+export function CommonText({
+  text,
+  color,
+  fontSize,
+  fontWeight,
+  textAlign,
+  headingLevel,
+}: CommonTextProps) {
   return (
-    <Text style={{ color: toNativeColor(color), fontSize, fontWeight, textAlign }}>{text}</Text>
+    <Text
+      role={headingLevel === undefined ? undefined : 'heading'}
+      aria-level={headingLevel}
+      style={{ color: toNativeColor(color), fontSize, fontWeight, textAlign }}
+    >
+      {text}
+    </Text>
   );
 }

@@ -25,6 +25,8 @@ import {
   type Yoga,
 } from 'yoga-layout/load';
 
+export type FontScaling = 'linear' | 'curves';
+
 export type Insets = { top: number; right: number; bottom: number; left: number };
 
 export type Viewport = {
@@ -35,6 +37,12 @@ export type Viewport = {
   density: number;
   /** The user's font size setting. */
   fontScale: number;
+  /**
+   * How text sizes follow the font scale: `linear` multiplies them by it, as Android did before
+   * version 14; `curves` maps them through Android 14's font-scale curves, which grow large text
+   * less than small. Linear unless given.
+   */
+  fontScaling?: FontScaling;
   /** The system bars' and cut-outs' insets on each side. */
   insets: Insets;
 };
@@ -330,7 +338,7 @@ function applyStyle(node: YogaNode, style: Style, type: string) {
 
 function measureText(
   fonts: Map<number, Font>,
-  { density, fontScale }: Viewport,
+  { density, fontScale, fontScaling = 'linear' }: Viewport,
   instance: ReactTestInstance,
   style: Style,
   text: string,
@@ -339,13 +347,15 @@ function measureText(
   const font = fonts.get(weight);
   if (!font) throw new Error(`no Roboto face for weight ${weight}`);
   const maxMultiplier = instance.props.maxFontSizeMultiplier as number | undefined;
-  const scale =
-    instance.props.allowFontScaling === false
-      ? 1
-      : maxMultiplier && maxMultiplier >= 1
-        ? Math.min(fontScale, maxMultiplier)
-        : fontScale;
-  const px = Number(style.fontSize ?? DEFAULT_FONT_SIZE) * scale * density;
+  // Text sizes in scaled pixels to logical pixels, as React Native's Android side converts them
+  // (through Android's own conversion, which applies the curves where the system has them).
+  const toDp = (sp: number) => {
+    if (instance.props.allowFontScaling === false) return sp;
+    const scaled = fontScaling === 'curves' ? spToDpOnCurves(sp, fontScale) : sp * fontScale;
+    return maxMultiplier && maxMultiplier >= 1 ? Math.min(scaled, sp * maxMultiplier) : scaled;
+  };
+  // React Native rounds the font size up to whole pixels.
+  const px = Math.ceil(toDp(Number(style.fontSize ?? DEFAULT_FONT_SIZE)) * density);
   const em = px / font.unitsPerEm;
   const advance = (s: string) => {
     let total = 0;
@@ -363,7 +373,7 @@ function measureText(
   const descent = Math.ceil(-font.descender * em);
   const top = Math.floor(-font.tables.head.yMax * em);
   const bottom = Math.ceil(-font.tables.head.yMin * em);
-  const lineHeight = style.lineHeight === undefined ? undefined : Number(style.lineHeight) * scale;
+  const lineHeight = style.lineHeight === undefined ? undefined : toDp(Number(style.lineHeight));
   const maxLines = (instance.props.numberOfLines as number | undefined) || Infinity;
 
   return (width: number, widthMode: MeasureMode) => {
@@ -379,6 +389,37 @@ function measureText(
       height,
     };
   };
+}
+
+// Android 14's font-scale curves (FontScaleConverterFactory): for each scale, text sizes in sp
+// and what they become in dp. Below the first size the curve runs straight to 0; past the last
+// it keeps the last ratio. A scale between two curves takes a blend of both; one outside them
+// scales linearly.
+const CURVE_SP = [8, 10, 12, 14, 18, 20, 24, 30, 100];
+const CURVES: [number, number[]][] = [
+  [1.15, [9.2, 11.5, 13.8, 16.4, 19.8, 21.8, 25.2, 30, 100]],
+  [1.3, [10.4, 13, 15.6, 18.8, 21.6, 23.6, 26.4, 30, 100]],
+  [1.5, [12, 15, 18, 22, 24, 26, 28, 30, 100]],
+  [1.8, [14.4, 18, 21.6, 24.4, 27.6, 30.8, 32.8, 34.8, 100]],
+  [2, [16, 20, 24, 26, 30, 34, 36, 38, 100]],
+];
+
+function onCurve(dp: number[], sp: number): number {
+  const i = CURVE_SP.findIndex((s) => s >= sp);
+  if (i === -1) return (sp * dp.at(-1)!) / CURVE_SP.at(-1)!;
+  const [sp0, dp0] = i === 0 ? [0, 0] : [CURVE_SP[i - 1]!, dp[i - 1]!];
+  return dp0 + ((sp - sp0) / (CURVE_SP[i]! - sp0)) * (dp[i]! - dp0);
+}
+
+/** One text size through Android 14's curve for `scale`. */
+export function spToDpOnCurves(sp: number, scale: number): number {
+  const upper = CURVES.findIndex(([s]) => s >= scale);
+  if (upper !== -1 && CURVES[upper]![0] === scale) return onCurve(CURVES[upper]![1], sp);
+  if (upper <= 0) return sp * scale;
+  const [s0, dp0] = CURVES[upper - 1]!;
+  const [s1, dp1] = CURVES[upper]!;
+  const t = (scale - s0) / (s1 - s0);
+  return (1 - t) * onCurve(dp0, sp) + t * onCurve(dp1, sp);
 }
 
 /** Greedy breaking at spaces, which for one or two lines is what Android's breaker picks too. */

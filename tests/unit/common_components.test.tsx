@@ -65,24 +65,32 @@ describe('CommonTextfield', () => {
     expect(screen.getByLabelText('Label').props.placeholder).toBeUndefined();
   });
 
-  it('draws its outline in the first frame, with no layout pass, sized for the font scale', () => {
-    // The test renderer's window has a font scale of 2, as a large text setting would.
-    const { fontScale } = Dimensions.get('window');
-    expect(fontScale).not.toBe(1);
-    renderField(false);
-    const paths = screen.UNSAFE_root.findAll(
-      (n: ReactTestInstance) => String(n.type) === 'RNSVGPath',
-    );
-    expect(paths).toHaveLength(4);
-    expect(paths.map((p) => p.props.stroke)).toEqual(Array(4).fill(expect.anything()));
-    // The box grows by as much as the label's line, which keeps the label centred.
-    expect(StyleSheet.flatten(screen.getByTestId('text-field-outline').props.style)).toMatchObject({
-      height: 56 + 24 * (fontScale - 1),
-    });
-    const label = screen.getByTestId('text-field-label', { includeHiddenElements: true });
-    expect(label).toHaveTextContent('Email');
-    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ left: 20, top: 16 });
-  });
+  it.each(['linear', 'curves'] as const)(
+    'draws its outline in the first frame, its box as high as the label is drawn (%s scaling)',
+    async (fontScaling) => {
+      // The test renderer's window has a font scale of 2, as a large text setting would.
+      const { fontScale } = Dimensions.get('window');
+      expect(fontScale).not.toBe(1);
+      renderField(false);
+      const paths = screen.UNSAFE_root.findAll(
+        (n: ReactTestInstance) => String(n.type) === 'RNSVGPath',
+      );
+      expect(paths).toHaveLength(4);
+      expect(paths.map((p) => p.props.stroke)).toEqual(Array(4).fill(expect.anything()));
+      // Nothing is measured and fed back: the layout alone puts the label's line in the middle
+      // of the box, with 16 above and below it, whatever size Android draws the line at.
+      const android = await loadAndroidLayout();
+      const viewport = { width: 360, height: 640, density: 2, fontScale, fontScaling };
+      const boxes = android.layOut(screen.UNSAFE_root, { ...viewport, insets: NO_INSETS });
+      const outline = boxes.get(screen.getByTestId('text-field-outline'))!;
+      const label = boxes.get(
+        screen.getByTestId('text-field-label', { includeHiddenElements: true }),
+      )!;
+      expect(label.y - outline.y).toBeCloseTo(16, 1);
+      expect(outline.y + outline.height - (label.y + label.height)).toBeCloseTo(16, 1);
+      expect(label.x - outline.x).toBeCloseTo(20, 1);
+    },
+  );
 
   it.each([
     { events: [] as string[], inGap: null },

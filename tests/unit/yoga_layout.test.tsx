@@ -9,6 +9,8 @@ import {
   setWindow,
   showKeyboard,
   type AndroidLayout,
+  type Box,
+  type FontScaling,
   type Viewport,
 } from '../support/android_layout';
 
@@ -46,12 +48,23 @@ const PHONES = [
     ime: 200,
   },
 ];
-const FONT_SCALES = [1, 1.3, 2];
+// Android's font sizes from Default up, scaled linearly (before Android 14) and on Android 14's
+// curves, which are the same as linear at 1.
+const FONT_SCALES = [1, 1.15, 1.3, 1.5, 1.8, 2];
+const SCALINGS = FONT_SCALES.flatMap((fontScale) =>
+  (fontScale === 1 ? ['linear'] : ['linear', 'curves']).map((fontScaling) => ({
+    fontScale,
+    fontScaling: fontScaling as FontScaling,
+  })),
+);
 const CASES = PHONES.flatMap((phone) =>
-  FONT_SCALES.flatMap((fontScale) =>
-    [false, true].map((keyboard) => ({ ...phone, fontScale, keyboard })),
+  SCALINGS.flatMap((scaling) =>
+    [false, true].map((keyboard) => ({ ...phone, ...scaling, keyboard })),
   ),
 );
+
+// Android's smallest comfortable touch target, in logical pixels each way.
+const MIN_TOUCH = 48;
 
 // Yoga rounds every edge to the physical pixel grid, so a length between two edges may be off by
 // a pixel at each end.
@@ -75,9 +88,9 @@ afterAll(() => {
 
 describe('the login screen as Android lays it out', () => {
   it.each(CASES)(
-    '$name at font scale $fontScale, keyboard shown: $keyboard',
-    ({ name, width, height, density, insets, ime, fontScale, keyboard }) => {
-      const viewport: Viewport = { width, height, density, fontScale, insets };
+    '$name at font scale $fontScale ($fontScaling), keyboard shown: $keyboard',
+    ({ name, width, height, density, insets, ime, fontScale, fontScaling, keyboard }) => {
+      const viewport: Viewport = { width, height, density, fontScale, fontScaling, insets };
       setWindow(viewport);
       render(<MyApp />);
       const password = screen.getByLabelText('Password');
@@ -123,8 +136,24 @@ describe('the login screen as Android lays it out', () => {
       }
 
       // Widths: the button's box and the button 250; the fields' boxes as wide as the card.
-      const button = box(screen.getByRole('button', { name: 'Login' }));
+      const pressable = screen.getByRole('button', { name: 'Login' });
+      const button = box(pressable);
       near('button width', button.width, 250, density);
+
+      // Login takes touches over at least 48 each way, beyond what is drawn. Where the column's
+      // gaps have the room, that stays clear of the lines above and below it; where they are
+      // narrower (the column nearly full), it reaches over their edges, which the figures show.
+      const touch = touchBox(button, pressable.props.hitSlop);
+      expect({ width: touch.width >= MIN_TOUCH, height: touch.height >= MIN_TOUCH }).toEqual({
+        width: true,
+        height: true,
+      });
+      const [above, below] = [items[4]!, items[6]!];
+      const reach = Math.max(above.y + above.height - touch.y, touch.y + touch.height - below.y);
+      // Yoga rounds each edge to the pixel grid, so a gap may come out a pixel short.
+      if (free >= 0 && free / 9 >= (touch.height - button.height) / 2) {
+        expect(reach).toBeLessThanOrEqual(1 / density + 1e-6);
+      }
       for (const label of ['Email', 'Password']) {
         const field = box(fieldPart(label, 'text-field'));
         near(`${label} field left`, field.x, card.x, density);
@@ -138,7 +167,11 @@ describe('the login screen as Android lays it out', () => {
         ['Password', keyboard],
       ] as const) {
         const field = box(fieldPart(label, 'text-field-outline'));
-        const text = box(screen.getByText(label, { includeHiddenElements: true }));
+        const text = box(
+          within(fieldPart(label, 'text-field')).getByTestId('text-field-label', {
+            includeHiddenElements: true,
+          }),
+        );
         const centre = text.y + text.height / 2;
         const expected = floating ? field.y + 0.5 : field.y + field.height / 2;
         labelFigures.push(
@@ -158,7 +191,7 @@ describe('the login screen as Android lays it out', () => {
 
       figures.push(
         [
-          `${name} ×${fontScale}${keyboard ? ' keyboard' : ''}:`,
+          `${name} ×${fontScale} ${fontScaling}${keyboard ? ' keyboard' : ''}:`,
           `card ${round(card.width)}×${round(card.height)},`,
           free >= 0
             ? `gaps ${round(free / 9)}`
@@ -166,6 +199,9 @@ describe('the login screen as Android lays it out', () => {
           keyboard
             ? `, password ${round(clear)} above the keyboard, page moved ${round(moved)}`
             : '',
+          `; Login ${round(button.width)}×${round(button.height)} drawn,`,
+          `${round(touch.width)}×${round(touch.height)} to touch`,
+          free >= 0 && reach > 1 / density ? `(over a neighbour by ${round(reach)})` : '',
           `; label centre off by ${labelFigures.join(', ')}`,
         ].join(' '),
       );
@@ -211,6 +247,26 @@ function fieldPart(label: string, part: 'text-field' | 'text-field-outline'): Re
     .filter((el) => within(el).queryByLabelText(label) !== null);
   expect(found).toHaveLength(1);
   return found[0]!;
+}
+
+type Slop = number | { top?: number; right?: number; bottom?: number; left?: number } | undefined;
+
+/** The area that takes a pressable's touches: its box, with its hit slop around it. */
+function touchBox(box: Box, slop: Slop): Box {
+  const {
+    top = 0,
+    right = 0,
+    bottom = 0,
+    left = 0,
+  } = typeof slop === 'number'
+    ? { top: slop, right: slop, bottom: slop, left: slop }
+    : (slop ?? {});
+  return {
+    x: box.x - left,
+    y: box.y - top,
+    width: box.width + left + right,
+    height: box.height + top + bottom,
+  };
 }
 
 const round = (n: number) => Math.round(n * 10) / 10;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { toNativeColor } from '../color';
 import { Path, Svg } from '../svg';
 import { cornerPlacement } from '../shapes';
-import { CORNERS, cornerArcPath, FIELD, type FieldGeometry } from './geometry';
+import { CORNERS, cornerArcPath, type FieldGeometry } from './geometry';
 import type { OutlineStyle } from './types';
 
 export type OutlineProps = {
@@ -27,7 +27,6 @@ export function Outline({ geometry, radius, outline, floatingLabel }: OutlinePro
   const color = toNativeColor(outline.color);
   const line = { backgroundColor: color, height: outline.width };
   const side = { backgroundColor: color, width: outline.width, top: radius, bottom: radius };
-  const floatingLine = geometry.labelLineHeight * FIELD.floatingScale;
   return (
     <View style={styles.fill}>
       <View style={[styles.edge, side, { left: 0 }]} />
@@ -49,17 +48,7 @@ export function Outline({ geometry, radius, outline, floatingLabel }: OutlinePro
           />
         </Svg>
       ))}
-      <View
-        style={[
-          styles.top,
-          {
-            left: radius,
-            right: radius,
-            top: outline.width / 2 - floatingLine / 2,
-            height: floatingLine,
-          },
-        ]}
-      >
+      <View style={[styles.top, { left: radius, right: radius, top: outline.width / 2 }]}>
         {floatingLabel === undefined ? (
           <View style={[styles.stretch, line]} />
         ) : (
@@ -86,8 +75,11 @@ const styles = StyleSheet.create({
   edge: {
     position: 'absolute',
   },
+  // A row of no height on the top stroke's centre line: the stroke's pieces and the floating
+  // label, at whatever size Android draws it, are centred on that line.
   top: {
     position: 'absolute',
+    height: 0,
     flexDirection: 'row',
     alignItems: 'center',
   },

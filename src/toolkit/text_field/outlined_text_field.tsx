@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import {
   StyleSheet,
   Text,
@@ -21,7 +22,15 @@ export type { OutlineStyle, OutlinedTextFieldProps } from './types';
  * A single-line text field with an outline whose top edge opens a gap for the floating label,
  * so whatever lies behind shows through the gap and inside the field. The text, focus and
  * selection stay with the native input; the field follows whether it has focus and whether it
- * is empty, and lays itself out from the user's font scale.
+ * is empty. The box is as high as the label's line as Android lays it out at the user's font
+ * size (linearly scaled, or on Android 14's curves, which grow large text less), with the same
+ * room above and below it, so the resting label stays centred without anything measured.
+ *
+ * The input is named by the label it shows (Android's `labelFor`), not by a description of its
+ * own: on an editable view a description takes the place of what was typed when a screen
+ * reader reads it back. The label stays in its place in the box, and in the layout, while the
+ * field floats a copy of it in the outline's gap, so the link never moves; both are drawn for
+ * the eye only, and the screen reader meets the label as the input's name.
  *
  * Not done here: no validation, no error state and no handlers for the text; the cursor and
  * selection colours, and whether the newest masked character shows for a moment, are the
@@ -38,22 +47,22 @@ export function OutlinedTextField({
   focusedOutline,
 }: OutlinedTextFieldProps) {
   const { focused, empty, handlers } = useFieldState();
+  const labelId = useId();
   const { fontScale } = useWindowDimensions();
   const geometry = lookGeometry({ radius, restingOutline, focusedOutline }, fontScale);
   const outline = focused ? focusedOutline : restingOutline;
   const floating = focused || !empty;
-  // The label is drawn for the eye; the input announces it as its name.
-  const labelText = (place: StyleProp<TextStyle>) => (
-    <Text testID="text-field-label" aria-hidden numberOfLines={1} style={[styles.label, place]}>
+  const labelText = (testID: string, style: StyleProp<TextStyle>, nativeID?: string) => (
+    <Text testID={testID} nativeID={nativeID} aria-hidden numberOfLines={1} style={style}>
       {label}
     </Text>
   );
   return (
     <View testID="text-field" style={[styles.root, { paddingTop: geometry.topInset }]}>
-      <View testID="text-field-outline" style={{ height: geometry.height }}>
+      <View testID="text-field-outline" style={styles.box}>
         <TextInput
           style={[styles.input, obscureText && styles.masked]}
-          aria-label={label}
+          aria-labelledby={labelId}
           placeholder={focused && empty ? hint : undefined}
           placeholderTextColor={toNativeColor(lightTheme.onSurfaceVariant)}
           secureTextEntry={obscureText}
@@ -64,13 +73,21 @@ export function OutlinedTextField({
           underlineColorAndroid="transparent"
           {...handlers}
         />
+        {labelText(
+          floating ? 'text-field-label-place' : 'text-field-label',
+          [styles.label, floating && styles.away],
+          labelId,
+        )}
         <Outline
           geometry={geometry}
           radius={radius}
           outline={outline}
-          floatingLabel={floating ? labelText(styles.floatingLabel) : undefined}
+          floatingLabel={
+            floating
+              ? labelText('text-field-label', [styles.label, styles.floatingLabel])
+              : undefined
+          }
         />
-        {!floating && labelText({ left: geometry.rest.x, top: geometry.rest.top })}
       </View>
       <Text testID="text-field-supporting" style={styles.supporting}>
         {supportingText}
@@ -82,6 +99,10 @@ export function OutlinedTextField({
 const styles = StyleSheet.create({
   root: {
     alignSelf: 'stretch',
+  },
+  // As much room above the label's line as below it.
+  box: {
+    paddingVertical: (FIELD.height - FIELD.labelLineHeight) / 2,
   },
   input: {
     position: 'absolute',
@@ -103,15 +124,20 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   label: {
-    position: 'absolute',
+    alignSelf: 'flex-start',
+    marginHorizontal: FIELD.paddingX,
     color: toNativeColor(lightTheme.onSurfaceVariant),
     fontSize: FIELD.fontSize,
     lineHeight: FIELD.labelLineHeight,
     pointerEvents: 'none',
   },
+  // Keeps its line, and so the box's height, while the label floats.
+  away: {
+    color: 'transparent',
+  },
   // Set into the outline's gap, where its own width opens the gap.
   floatingLabel: {
-    position: 'relative',
+    marginHorizontal: 0,
     fontSize: FIELD.fontSize * FIELD.floatingScale,
     lineHeight: FIELD.labelLineHeight * FIELD.floatingScale,
   },

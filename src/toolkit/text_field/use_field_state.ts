@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
+
+import { FocusMovedContext } from '../page_frame';
 
 /** What a native field follows of its input: whether it has focus and whether it is empty. */
 export type FieldState = {
@@ -17,15 +19,20 @@ export type FieldState = {
 /**
  * The field's state on a phone, from the input's own events. Emptiness is set from every change
  * as it comes, so a quick second change cannot be missed; the text itself stays in the input.
+ * Taking focus tells the page, which keeps the focused field clear of the keyboard.
  */
 export function useFieldState(): FieldState {
   const [focused, setFocused] = useState(false);
   const [empty, setEmpty] = useState(true);
+  const focusMoved = useContext(FocusMovedContext);
   return {
     focused,
     empty,
     handlers: {
-      onFocus: () => setFocused(true),
+      onFocus: () => {
+        setFocused(true);
+        focusMoved();
+      },
       onBlur: () => setFocused(false),
       onChangeText: (text) => setEmpty(text.length === 0),
     },

@@ -1,0 +1,126 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { MyApp } from '../../src/main';
+import {
+  hostElements,
+  hostType,
+  lostSemantics,
+  screenReaderTree,
+  type ReaderNode,
+} from '../support/android_accessibility';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// What the user has done to the form before the screen reader looks at it.
+type Step = ['focus' | 'blur', 'Email' | 'Password'] | ['type', 'Email' | 'Password', string];
+
+const SECRET = 'hunter2-secret';
+
+const act = (steps: Step[]) => {
+  for (const step of steps) {
+    const input = screen.getByLabelText(step[1]);
+    if (step[0] === 'type') fireEvent.changeText(input, step[2]);
+    else fireEvent(input, step[0]);
+  }
+};
+
+describe("the renderer's flattening", () => {
+  it.each([
+    // A plain view is flattened into its parent: what it says is lost.
+    { element: <View role="heading" />, lost: ['View[role]'] },
+    { element: <View aria-label="Card" />, lost: ['View[aria-label]'] },
+    { element: <View aria-checked />, lost: ['View[aria-checked]'] },
+    // Views that something keeps keep what they say.
+    { element: <View role="heading" collapsable={false} />, lost: [] },
+    { element: <View aria-label="Card" style={{ opacity: 0.5 }} />, lost: [] },
+    { element: <View role="img" aria-label="Logo" style={{ overflow: 'hidden' }} />, lost: [] },
+    { element: <View role="button" accessible />, lost: [] },
+    // A text is always a view of its own.
+    { element: <Text role="heading">Title</Text>, lost: [] },
+  ])('finds what a flattened view would lose (%#)', ({ element, lost }) => {
+    render(element);
+    expect(lostSemantics(screen.UNSAFE_root)).toEqual(lost);
+  });
+
+  it.each<[string, Step[]]>([
+    ['at rest', []],
+    ['with Email focused', [['focus', 'Email']]],
+    [
+      'with both fields filled and Password focused',
+      [
+        ['focus', 'Email'],
+        ['type', 'Email', 'ann@example.com'],
+        ['blur', 'Email'],
+        ['focus', 'Password'],
+        ['type', 'Password', SECRET],
+      ],
+    ],
+  ])('keeps every role, name and state of the screen %s', (_state, steps) => {
+    render(<MyApp />);
+    act(steps);
+    expect(lostSemantics(screen.UNSAFE_root)).toEqual([]);
+  });
+});
+
+describe('the screen as a screen reader meets it', () => {
+  const nodes = (email: Partial<ReaderNode>, password: Partial<ReaderNode>): ReaderNode[] => [
+    { role: 'heading', name: 'Login here' },
+    { role: 'text', name: "Welcome Back where you've been missed" },
+    { role: 'edit box', name: 'Email', ...email },
+    { role: 'password edit box', name: 'Password', ...password },
+    { role: 'text', name: 'Forgot your Password?' },
+    { role: 'button', name: 'Login' },
+    { role: 'text', name: 'Create a new account' },
+    { role: 'image', name: 'Google' },
+    { role: 'image', name: 'Facebook' },
+    { role: 'image', name: 'Apple' },
+  ];
+
+  // The labels are drawn for the eye, and name the inputs; the floating label is a copy.
+  it.each<{ state: string; steps: Step[]; expected: ReaderNode[]; hidden: string[] }>([
+    {
+      state: 'at rest',
+      steps: [],
+      expected: nodes({}, {}),
+      hidden: ['Email', 'Password'],
+    },
+    {
+      state: 'with Email focused and empty',
+      steps: [['focus', 'Email']],
+      expected: nodes({ hint: 'Email' }, {}),
+      hidden: ['Email', 'Email', 'Password'],
+    },
+    {
+      state: 'with both filled and Password focused',
+      steps: [
+        ['focus', 'Email'],
+        ['type', 'Email', 'ann@example.com'],
+        ['blur', 'Email'],
+        ['focus', 'Password'],
+        ['type', 'Password', SECRET],
+      ],
+      expected: nodes({}, {}),
+      hidden: ['Email', 'Email', 'Password', 'Password'],
+    },
+  ])('$state', ({ steps, expected, hidden }) => {
+    render(<MyApp />);
+    act(steps);
+    const tree = screenReaderTree(screen.UNSAFE_root);
+    expect(tree.nodes).toEqual(expected);
+    expect(tree.hiddenTexts).toEqual(hidden);
+    // No input carries a description of its own, which Android would read in place of its
+    // text, and nothing typed reaches any prop, so the masked text is only ever the control's.
+    const inputs = hostElements(screen.UNSAFE_root).filter((el) => hostType(el) === 'TextInput');
+    for (const input of inputs) {
+      expect([input.props['aria-label'], input.props.accessibilityLabel]).toEqual([
+        undefined,
+        undefined,
+      ]);
+    }
+    expect(JSON.stringify(screen.toJSON())).not.toContain(SECRET);
+  });
+});
