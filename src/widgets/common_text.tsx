@@ -1,6 +1,7 @@
 import { Text, type TextStyle } from 'react-native';
 
 import { toNativeColor, type Color } from '../toolkit/color';
+import { translatable } from '../toolkit/translatable';
 
 /** A font weight on the 100 to 900 scale. */
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -24,6 +25,12 @@ export type CommonTextProps = {
  */
 export function CommonText({ text, color, fontSize, fontWeight, textAlign }: CommonTextProps) {
   return (
-    <Text style={{ color: toNativeColor(color), fontSize, fontWeight, textAlign }}>{text}</Text>
+    // React Native's types lack the prop, which React Native Web hands on to the element.
+    <Text
+      {...(translatable as object)}
+      style={{ color: toNativeColor(color), fontSize, fontWeight, textAlign }}
+    >
+      {text}
+    </Text>
   );
 }
