@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import {
+  autofill,
   boxOf,
   contrastRatio,
   expect,
@@ -16,21 +17,9 @@ import {
 
 const ADDRESS = 'ada@example.com';
 
-/** Fills the e-mail field the way the browser's own autofill does, through DevTools. */
+/** Fills the e-mail field through the browser's own autofill, which marks it autofilled. */
 async function autofillEmail(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DOM.enable');
-  const { root } = await cdp.send('DOM.getDocument');
-  const { nodeId } = await cdp.send('DOM.querySelector', {
-    nodeId: root.nodeId,
-    selector: 'input[aria-label="Email"]',
-  });
-  const { node } = await cdp.send('DOM.describeNode', { nodeId });
-  await cdp.send('Autofill.trigger', {
-    fieldId: node.backendNodeId,
-    address: { fields: [{ name: 'EMAIL_ADDRESS', value: ADDRESS }] },
-  });
-  await cdp.detach();
+  await autofill(page, 'Email', 'EMAIL_ADDRESS', ADDRESS);
   await expect(field(page, 'Email')).toHaveValue(ADDRESS);
   expect(await field(page, 'Email').evaluate((el) => el.matches(':autofill'))).toBe(true);
 }

@@ -1,7 +1,7 @@
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { appReady, screenDrawn, screenItemsShown } from '../../scripts/lib/screen.mjs';
+import { appReady, autofill, screenDrawn, screenItemsShown } from '../../scripts/lib/screen.mjs';
 
 export { expect };
 
@@ -41,7 +41,7 @@ export async function openScreen(page: Page): Promise<void> {
   await screenDrawn(page);
 }
 
-export { appReady, screenDrawn, screenItemsShown };
+export { appReady, autofill, screenDrawn, screenItemsShown };
 
 export const test = base.extend<{ app: App }>({
   app: async ({ page }, provide) => {
