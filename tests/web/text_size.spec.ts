@@ -1,39 +1,32 @@
 // The fields under the browser's own text scaling: a minimum font size set by the user makes
 // the text larger, and the field grows with it, as it does on a phone with a larger font.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
-import { expect, field, fieldParts, fieldRoot, labelPlace, screenDrawn, test } from './support';
+import {
+  expect,
+  field,
+  fieldParts,
+  fieldRoot,
+  labelPlace,
+  ownBrowser,
+  screenDrawn,
+  test,
+} from './support';
 
 /**
- * A browser whose user has set a minimum font size, as Chromium's settings page does it: in a
- * fresh profile's preferences, read at start.
+ * A browser whose user has set a minimum font size, as Chromium's settings page does it: in the
+ * profile's preferences, read at start.
  */
-async function withMinimumFontSize(
-  size: number,
-): Promise<{ context: BrowserContext; done(): Promise<void> }> {
-  const dir = mkdtempSync(join(tmpdir(), 'min-font-'));
-  mkdirSync(join(dir, 'Default'));
-  writeFileSync(
-    join(dir, 'Default', 'Preferences'),
-    JSON.stringify({ webkit: { webprefs: { minimum_font_size: size } } }),
-  );
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-    viewport: { width: 390, height: 844 },
+const withMinimumFontSize = (size: number) =>
+  ownBrowser((profile) => {
+    mkdirSync(join(profile, 'Default'));
+    writeFileSync(
+      join(profile, 'Default', 'Preferences'),
+      JSON.stringify({ webkit: { webprefs: { minimum_font_size: size } } }),
+    );
   });
-  return {
-    context,
-    async done() {
-      await context.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
 
 /** The e-mail field's parts: the label as drawn, the outline's gap and the supporting line. */
 async function measure(page: Page) {
@@ -62,7 +55,7 @@ for (const size of [24, 32]) {
       baseURL,
     }) => {
       const browser = await withMinimumFontSize(size);
-      const page = await browser.context.newPage();
+      const { page } = browser;
       await page.goto(baseURL!);
       await screenDrawn(page);
 
