@@ -1,19 +1,21 @@
 #!/usr/bin/env node
 // Renders the web build in Chromium into the PNGs under docs/ that the README shows:
-// portrait, the password field focused and filled, landscape, and a narrow screen.
+// portrait, the password field focused and filled, the e-mail field filled by the browser's
+// autofill and focused, landscape, and a narrow screen.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { ROOT } from './lib/run.mjs';
-import { screenDrawn } from './lib/screen.mjs';
+import { autofill, screenDrawn } from './lib/screen.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 import { buildWeb } from './lib/web_build.mjs';
 
 const SHOTS = [
   { file: 'login-portrait.png', viewport: { width: 390, height: 844 } },
   { file: 'login-password-focused.png', viewport: { width: 390, height: 844 }, typePassword: true },
+  { file: 'login-autofilled.png', viewport: { width: 390, height: 844 }, autofillEmail: true },
   { file: 'login-landscape.png', viewport: { width: 844, height: 390 } },
   { file: 'login-narrow.png', viewport: { width: 320, height: 640 } },
 ];
@@ -32,6 +34,10 @@ try {
     if (shot.typePassword) {
       await page.getByLabel('Password', { exact: true }).click();
       await page.keyboard.type('correct horse');
+    }
+    if (shot.autofillEmail) {
+      await autofill(page, 'Email', 'EMAIL_ADDRESS', 'ada@example.com');
+      await page.getByLabel('Email', { exact: true }).focus();
     }
     await page.screenshot({ path: join(docs, shot.file) });
     await page.close();

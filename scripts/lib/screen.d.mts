@@ -8,3 +8,5 @@ export function fieldOutlinesDrawn(): boolean;
 export function appReady(): boolean;
 /** Waits until the app has hydrated, laid out and drawn every item of the screen. */
 export function screenDrawn(page: Page): Promise<void>;
+/** Fills the field labelled `label` through the browser's own autofill, as address field `type`. */
+export function autofill(page: Page, label: string, type: string, value: string): Promise<void>;

@@ -40,3 +40,24 @@ export async function screenDrawn(page) {
     await page.waitForFunction(check);
   }
 }
+
+/**
+ * Fills the field labelled `label` through the browser's own autofill (Chromium's, over
+ * DevTools), as a saved address would: `type` is the address field it stands for, such as
+ * EMAIL_ADDRESS.
+ */
+export async function autofill(page, label, type, value) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: `input[aria-label="${label}"]`,
+  });
+  const { node } = await cdp.send('DOM.describeNode', { nodeId });
+  await cdp.send('Autofill.trigger', {
+    fieldId: node.backendNodeId,
+    address: { fields: [{ name: type, value }] },
+  });
+  await cdp.detach();
+}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toNativeColor } from './color';
@@ -10,8 +10,10 @@ import { buttonFrame, buttonStyles } from './raised_button_frame';
 /**
  * A raised button drawn as a continuous-curvature rounded rectangle. The shape casts a matching
  * drop shadow; a tint of the content's colour shows while a mouse hovers and, stronger, while it
- * is pressed. With forced colours it keeps its shape in the system's button colours, with an
- * edge all round. The keyboard focus ring is the browser's own, rounded like the shape.
+ * is pressed. Until the script runs (or with none), the button's own style sheet shows both from
+ * the pointer alone, so the pre-rendered page gives the same feedback; the script then shows
+ * them itself, the press by key included. With forced colours it keeps its shape in the system's
+ * button colours, with an edge all round. The keyboard focus ring is the browser's own, rounded like the shape.
  *
  * Not done here: the shadow does not rise while pressed or hovered, and there is no disabled look.
  */
@@ -28,8 +30,11 @@ export function RaisedButton({
   const hoverIn = useCallback(() => setHovered(true), []);
   const hoverOut = useCallback(() => setHovered(false), []);
   const press = usePressLook();
+  // Once the script runs the button, its own hover and press looks replace the sheet's.
+  const scripted = useSyncExternalStore(noSubscription, inBrowser, inPreRender);
   return (
     <Pressable
+      {...dataSet({ raisedButton: scripted ? 'scripted' : 'static' })}
       role="button"
       onPress={onPress}
       onPressIn={press.start}
@@ -46,6 +51,9 @@ export function RaisedButton({
         { outlineOffset: FOCUS_RING_GAP },
       ]}
     >
+      <style href="raised-button-feedback" precedence="toolkit">
+        {FEEDBACK_CSS}
+      </style>
       {forced ? (
         // The system keeps no colour of ours: draw the shape in its button colours with an edge
         // on every side, thicker while pressed, and no shadow (it drops those too).
@@ -62,9 +70,14 @@ export function RaisedButton({
           </View>
           {/* One tinted copy of the shape, faded as a whole so the pieces blend as one. */}
           <View
+            {...dataSet({ raisedButtonTint: '' })}
             style={[
               styles.layer,
-              { opacity: press.pressed ? PRESSED_OPACITY : hovered ? HOVERED_OPACITY : 0 },
+              // Before the script, the sheet shows the tint; a pointer already over the
+              // button when the script takes over shows it again once it moves back in.
+              scripted && {
+                opacity: press.pressed ? PRESSED_OPACITY : hovered ? HOVERED_OPACITY : 0,
+              },
             ]}
           >
             <ContinuousShape fill={toNativeColor(foregroundColor)} radius={radius} />
@@ -79,6 +92,23 @@ export function RaisedButton({
 const HOVERED_OPACITY = 0.08;
 const PRESSED_OPACITY = 0.16;
 const FOCUS_RING_GAP = 2;
+
+// React Native Web writes `dataSet` out as data-* attributes; React Native's types lack it.
+const dataSet = (set: Record<string, string>) => ({ dataSet: set }) as object;
+
+// The tint by pointer until the script runs. Hover only where the main pointer hovers (a mouse,
+// not a finger), so a tap leaves no hover look behind; `:active` shows the press of a mouse, pen
+// or finger.
+const FEEDBACK_CSS = [
+  '[data-raised-button-tint]{opacity:0}',
+  `@media (hover:hover){[data-raised-button="static"]:hover>[data-raised-button-tint]{opacity:${HOVERED_OPACITY}}}`,
+  `[data-raised-button="static"]:active>[data-raised-button-tint]{opacity:${PRESSED_OPACITY}}`,
+].join('\n');
+
+// False while the page is rendered ahead of time and while the script hydrates it, true after.
+const noSubscription = () => () => {};
+const inBrowser = () => true;
+const inPreRender = () => false;
 
 const isPressKey = (e: KeyboardEvent) => e.key === ' ' || e.key === 'Enter';
 

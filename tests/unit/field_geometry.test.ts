@@ -1,7 +1,10 @@
+import { RED, WHITE } from '../../src/toolkit/named_colors';
+import { fieldCss } from '../../src/toolkit/text_field/field_css.web';
 import {
   cornerArcPath,
   fieldGeometry,
   gapBounds,
+  lookGeometry,
   type Corner,
 } from '../../src/toolkit/text_field/geometry';
 import { tracePath, type Point } from '../support/svg_path';
@@ -107,4 +110,57 @@ describe('corner arcs', () => {
       }
     },
   );
+});
+
+describe("the browser's field sheet", () => {
+  const look = {
+    radius: 20,
+    restingOutline: { color: WHITE, width: 1, gapPadding: 4 },
+    focusedOutline: { color: RED, width: 1, gapPadding: 10 },
+  };
+  const css = fieldCss('f', look);
+
+  /** The value of `property` in the rule for `selector`, exactly as the sheet writes it. */
+  function value(selector: string, property: string): string {
+    const rule = css.split('\n').find((r) => r.startsWith(`${selector}{`));
+    const found = rule?.match(new RegExp(`[{;]${property}:([^;}]+)`));
+    if (!found) throw new Error(`no ${property} for ${selector}`);
+    return found[1]!;
+  }
+
+  /** A length of the sheet in px, for a label line of `lh` px. */
+  function evaluate(length: string, lh: number): number {
+    const term = /(-?[\d.]+)(px|lh)/g;
+    const inner = length.replace(/^calc\((.*)\)$/, '$1').replace(/ - /g, ' + -');
+    let total = 0;
+    for (const [, n, unit] of inner.matchAll(term)) total += Number(n) * (unit === 'lh' ? lh : 1);
+    return total;
+  }
+
+  const floating =
+    '.f .tf-input:focus~.tf-top .tf-label,.f .tf-input:not(:placeholder-shown)~.tf-top .tf-label';
+  const tail = floating.replace(/tf-label/g, 'tf-tail');
+  const CASES: [string, string, string, (g: ReturnType<typeof lookGeometry>) => number][] = [
+    ['box height', '.f .tf-box', 'height', (g) => g.height],
+    ['resting label top', '.f .tf-label', 'top', (g) => g.rest.top],
+    ['floating label top', floating, 'top', (g) => g.float.top],
+    ['gap tail, back up to the edge', tail, 'top', (g) => -g.float.top],
+  ];
+
+  // The browser's line for the label is its text size times 1.5: 24 at the field's own size.
+  it.each([1, 1.3, 1.5, 2])('at text %p times the size, lays out as the phone does', (scale) => {
+    const g = lookGeometry(look, scale);
+    const lh = 24 * scale;
+    for (const [what, selector, property, pick] of CASES) {
+      expect({ what, px: evaluate(value(selector, property), lh) }).toEqual({
+        what,
+        px: expect.closeTo(pick(g), 9),
+      });
+    }
+    // The room above the box is the floating label's upper half, which the phone rounds up.
+    const room = evaluate(value('.f', 'padding-top'), lh);
+    expect(room).toBeCloseTo(lh * 0.75 * 0.5, 9);
+    expect(g.topInset - room).toBeGreaterThanOrEqual(0);
+    expect(g.topInset - room).toBeLessThan(1);
+  });
 });

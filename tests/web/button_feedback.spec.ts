@@ -7,8 +7,10 @@ import {
   expect,
   field,
   fieldParts,
+  holdScript,
   near,
   RED,
+  screenItemsShown,
   test,
   type Point,
 } from './support';
@@ -66,6 +68,50 @@ test.describe('hover', () => {
       await page.waitForTimeout(300);
       await expectFill(page, RED);
     });
+  });
+});
+
+test.describe('before the script, and with none', () => {
+  /** The button and its shadow, as the screen shows them. */
+  async function buttonShot(page: Page) {
+    const b = (await login(page).boundingBox())!;
+    const clip = { x: b.x - 10, y: b.y - 10, width: b.width + 20, height: b.height + 20 };
+    return page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  }
+
+  test('hover and press look the same, pixel for pixel, as once the script runs', async ({
+    app: { page },
+    browser,
+  }) => {
+    const held = await browser.newPage();
+    await holdScript(held);
+    await held.goto('/', { waitUntil: 'commit' });
+    await held.waitForFunction(screenItemsShown);
+    const bare = await browser.newPage({ javaScriptEnabled: false });
+    await bare.goto('/');
+    await expect(login(bare)).toBeVisible();
+
+    const [x, y] = await fillPoint(page);
+    const looks: Record<string, Buffer[]> = { hover: [], press: [] };
+    for (const [p, scripted] of [
+      [page, true],
+      [held, false],
+      [bare, false],
+    ] as const) {
+      await p.mouse.move(x, y);
+      if (scripted) await expectFill(p, HOVERED);
+      looks.hover!.push(await buttonShot(p));
+      await p.mouse.down();
+      if (scripted) await expectFill(p, PRESSED);
+      looks.press!.push(await buttonShot(p));
+      await p.mouse.up();
+    }
+    expect(near(await fillColour(held), HOVERED, 2)).toBe(true);
+    for (const [look, [scripted, ...before]] of Object.entries(looks)) {
+      for (const shot of before) expect(shot.equals(scripted!), look).toBe(true);
+    }
+    await held.close();
+    await bare.close();
   });
 });
 

@@ -196,6 +196,35 @@ test.describe('a window tall enough', () => {
   }
 });
 
+test.describe('a bar added above the page, as a browser extension adds its toolbar', () => {
+  for (const viewport of [
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`${viewport.width}×${viewport.height}: the wheel reaches the whole page below it and back`, async ({
+      app: { page },
+    }) => {
+      await page.setViewportSize(viewport);
+      // Without it the document has nothing to scroll.
+      expect(await page.evaluate(() => document.scrollingElement!.scrollHeight - innerHeight)).toBe(
+        0,
+      );
+      await page.evaluate(() => {
+        const bar = document.createElement('div');
+        bar.style.height = '48px';
+        document.body.prepend(bar);
+      });
+      await wheel(page, 2000);
+      const down = await cardLayout(page);
+      expect(down.card.y + down.card.height).toBeCloseTo(viewport.height - 20, 0);
+      await expect(page.getByRole('img', { name: 'Apple' })).toBeInViewport({ ratio: 1 });
+      await wheel(page, -2000);
+      expect((await cardLayout(page)).card.y).toBe(48 + 20);
+      await expect(page.getByRole('heading', { name: 'Login here' })).toBeInViewport({ ratio: 1 });
+    });
+  }
+});
+
 test.describe('a window narrower than the button', () => {
   test.use({ viewport: { width: 200, height: 300 } });
 

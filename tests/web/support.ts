@@ -1,7 +1,19 @@
-import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  test as base,
+  chromium,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { screenDrawn } from '../../scripts/lib/screen.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
+import { appReady, autofill, screenDrawn, screenItemsShown } from '../../scripts/lib/screen.mjs';
 
 export { expect };
 
@@ -41,7 +53,7 @@ export async function openScreen(page: Page): Promise<void> {
   await screenDrawn(page);
 }
 
-export { screenDrawn };
+export { appReady, autofill, screenDrawn, screenItemsShown };
 
 export const test = base.extend<{ app: App }>({
   app: async ({ page }, provide) => {
@@ -432,4 +444,35 @@ export async function fieldsBox(page: Page): Promise<Box> {
     const right = Math.ceil(Math.max(...roots.map((r) => r.right)));
     return { x: left, y: top, width: right - left, height: bottom - top };
   });
+}
+
+/** How a browser of its own is started: its flags beyond the usual ones, and its pixel density. */
+export type OwnBrowserOptions = { args?: string[]; deviceScaleFactor?: number };
+
+/**
+ * A browser of its own, on a fresh profile that `prepare` sets up as a user's would be (their
+ * settings, their saved logins) before it starts; `prepare` may also start it once, to let it
+ * make its own files first. `done` closes it and removes the profile.
+ */
+export async function ownBrowser(
+  prepare: (profile: string, start: () => Promise<BrowserContext>) => void | Promise<void>,
+  { args = [], deviceScaleFactor = 1 }: OwnBrowserOptions = {},
+) {
+  const profile = mkdtempSync(join(tmpdir(), 'profile-'));
+  const start = () =>
+    chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: [...CHROMIUM_ARGS, ...args],
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor,
+    });
+  await prepare(profile, start);
+  const context = await start();
+  return {
+    page: context.pages()[0] ?? (await context.newPage()),
+    async done() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }

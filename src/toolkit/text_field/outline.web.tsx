@@ -1,3 +1,4 @@
+import { translatable } from '../translatable';
 import { CORNERS, cornerArcPath } from './geometry';
 
 export type OutlineProps = {
@@ -46,7 +47,13 @@ export function TopEdge({ label }: TopEdgeProps) {
     <div className="tf-top">
       <div className="tf-edge tf-lead" />
       <div className="tf-label">
-        <div className="tf-text" data-testid="text-field-label" aria-hidden dir="auto">
+        <div
+          {...translatable}
+          className="tf-text"
+          data-testid="text-field-label"
+          aria-hidden
+          dir="auto"
+        >
           {label}
         </div>
         <div className="tf-tail">

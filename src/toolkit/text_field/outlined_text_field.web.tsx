@@ -1,6 +1,7 @@
 import { fieldClass, fieldCss } from './field_css.web';
 import { widestStroke } from './geometry';
 import { Outline, TopEdge } from './outline.web';
+import { translatable } from '../translatable';
 import type { OutlinedTextFieldProps } from './types';
 
 export type { OutlineStyle, OutlinedTextFieldProps } from './types';
@@ -41,7 +42,12 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
         />
         <TopEdge label={label} />
       </div>
-      <div className="tf-supporting" data-testid="text-field-supporting" dir="auto">
+      <div
+        {...translatable}
+        className="tf-supporting"
+        data-testid="text-field-supporting"
+        dir="auto"
+      >
         {supportingText}
       </div>
     </div>
