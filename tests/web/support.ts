@@ -5,7 +5,6 @@ import {
   test as base,
   chromium,
   expect,
-  type BrowserContext,
   type Locator,
   type Page,
   type Request,
@@ -446,29 +445,38 @@ export async function fieldsBox(page: Page): Promise<Box> {
   });
 }
 
-/** How a browser of its own is started: its flags beyond the usual ones, and its pixel density. */
-export type OwnBrowserOptions = { args?: string[]; deviceScaleFactor?: number };
+/** How a browser of its own is started. */
+export type OwnBrowserOptions = {
+  /** Unpacked extensions (their folders) to load, the only ones the browser runs. */
+  extensions?: string[];
+  /** The screen's pixel density. */
+  deviceScaleFactor?: number;
+};
 
 /**
- * A browser of its own, on a fresh profile that `prepare` sets up as a user's would be (their
- * settings, their saved logins) before it starts; `prepare` may also start it once, to let it
- * make its own files first. `done` closes it and removes the profile.
+ * A browser of its own, on a fresh profile, for what the shared browser cannot have: extensions,
+ * which only a persistent profile loads, and settings a test changes for the whole browser.
+ * `done` closes it and removes the profile.
  */
-export async function ownBrowser(
-  prepare: (profile: string, start: () => Promise<BrowserContext>) => void | Promise<void>,
-  { args = [], deviceScaleFactor = 1 }: OwnBrowserOptions = {},
-) {
+export async function ownBrowser({
+  extensions = [],
+  deviceScaleFactor = 1,
+}: OwnBrowserOptions = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'profile-'));
-  const start = () =>
-    chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      args: [...CHROMIUM_ARGS, ...args],
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor,
-    });
-  await prepare(profile, start);
-  const context = await start();
+  const loaded = extensions.join(',');
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: [
+      ...CHROMIUM_ARGS,
+      ...(extensions.length
+        ? [`--disable-extensions-except=${loaded}`, `--load-extension=${loaded}`]
+        : []),
+    ],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor,
+  });
   return {
+    context,
     page: context.pages()[0] ?? (await context.newPage()),
     async done() {
       await context.close();

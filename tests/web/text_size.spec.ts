@@ -1,6 +1,5 @@
 // The fields under the browser's own text scaling: a minimum font size set by the user makes
 // the text larger, and the field grows with it, as it does on a phone with a larger font.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
@@ -15,18 +14,25 @@ import {
   test,
 } from './support';
 
+/** The part of the extensions API the test extension's worker is asked to call. */
+declare const chrome: {
+  fontSettings: { setMinimumFontSize(details: { pixelSize: number }): Promise<void> };
+};
+
+/** An extension that does nothing itself, loaded for its permission to change font settings. */
+const FONT_SETTINGS = join(__dirname, 'fixtures', 'font_settings');
+
 /**
- * A browser whose user has set a minimum font size, as Chromium's settings page does it: in the
- * profile's preferences, read at start.
+ * A browser whose minimum font size is set as the user's setting is, through the extensions
+ * API's font settings, which change the same preference the settings page does.
  */
-const withMinimumFontSize = (size: number) =>
-  ownBrowser((profile) => {
-    mkdirSync(join(profile, 'Default'));
-    writeFileSync(
-      join(profile, 'Default', 'Preferences'),
-      JSON.stringify({ webkit: { webprefs: { minimum_font_size: size } } }),
-    );
-  });
+async function withMinimumFontSize(size: number) {
+  const browser = await ownBrowser({ extensions: [FONT_SETTINGS] });
+  const worker =
+    browser.context.serviceWorkers()[0] ?? (await browser.context.waitForEvent('serviceworker'));
+  await worker.evaluate((pixelSize) => chrome.fontSettings.setMinimumFontSize({ pixelSize }), size);
+  return browser;
+}
 
 /** The e-mail field's parts: the label as drawn, the outline's gap and the supporting line. */
 async function measure(page: Page) {
@@ -79,6 +85,15 @@ for (const size of [24, 32]) {
       // The floating label's upper half has room above the box.
       expect(floating.label.y).toBeGreaterThanOrEqual(
         (await fieldRoot(page, 'Email').boundingBox())!.y - 0.5,
+      );
+      const offset = (centre: number, { label }: typeof rest) =>
+        (label.y + label.height / 2 - centre).toFixed(2);
+      console.log(
+        `minimum font size ${size}: label ${offset(rest.field.y + rest.field.height / 2, rest)} px ` +
+          `from the box's centre at rest, ${offset(floating.field.y + 0.5, floating)} px from ` +
+          `the top stroke's centre floating; gap ${(floating.label.x - floating.gapStart).toFixed(2)} ` +
+          `and ${(floating.gapEnd - floating.label.x - floating.label.width).toFixed(2)} px either ` +
+          `side of it; box ${rest.field.height} high`,
       );
       await browser.done();
     });
