@@ -1,7 +1,8 @@
 // Native Android settings that app.json has no key for: arm64-only builds, a launch screen
 // that is just the page's light orange, the light theme with dark system-bar icons whatever the
 // device's mode, every configuration change handled without recreating the activity, the network
-// permission in development builds only, and English (United States) as the one app locale.
+// permission in development builds only, English (United States) as the one app locale, and an
+// autofill highlight that follows the fields' rounded outline.
 const fs = require('node:fs');
 const path = require('node:path');
 const {
@@ -73,6 +74,17 @@ function withPlainSplash(config, color) {
   ]);
 }
 
+/** Sets an item of the app's theme; `targetApi` marks one that older versions ignore. */
+function setAppThemeItem(styles, name, value, targetApi) {
+  const parent = AndroidConfig.Styles.getAppThemeGroup();
+  styles = AndroidConfig.Styles.assignStylesValue(styles, { add: true, parent, name, value });
+  if (targetApi) {
+    AndroidConfig.Styles.getStylesItem({ xml: styles, parent, name }).$['tools:targetApi'] =
+      targetApi;
+  }
+  return styles;
+}
+
 /**
  * The default light look on every device: the native theme does not follow dark mode, and both
  * system bars draw dark icons over the light page, from the launch window on.
@@ -86,20 +98,7 @@ function withLightTheme(config) {
       // Older versions ignore it and keep their own dark scrim behind the buttons.
       ['android:windowLightNavigationBar', '27'],
     ]) {
-      c.modResults = AndroidConfig.Styles.assignStylesValue(c.modResults, {
-        add: true,
-        parent: AndroidConfig.Styles.getAppThemeGroup(),
-        name,
-        value: 'true',
-      });
-      if (targetApi) {
-        const item = AndroidConfig.Styles.getStylesItem({
-          xml: c.modResults,
-          parent: AndroidConfig.Styles.getAppThemeGroup(),
-          name,
-        });
-        item.$['tools:targetApi'] = targetApi;
-      }
+      c.modResults = setAppThemeItem(c.modResults, name, 'true', targetApi);
     }
     return c;
   });
@@ -177,6 +176,51 @@ function withNetworkInDevelopmentOnly(config, developmentVariants) {
   ]);
 }
 
+const AUTOFILLED_HIGHLIGHT = 'autofilled_highlight';
+
+/**
+ * What Android's autofill draws over a field it has filled: the platform's translucent yellow,
+ * but inside the field's outline and rounded like its inner edge, instead of a square over the
+ * whole view. The text input fills the outlined box, and the outline is drawn over it.
+ */
+function withRoundedAutofillHighlight(config, { radius, strokeWidth }) {
+  config = withAndroidStyles(config, (c) => {
+    // Autofill came with Android 8.0 (API 26); older versions have no highlight to set.
+    c.modResults = setAppThemeItem(
+      c.modResults,
+      'android:autofilledHighlight',
+      `@drawable/${AUTOFILLED_HIGHLIGHT}`,
+      '26',
+    );
+    return c;
+  });
+  return withDangerousMod(config, [
+    'android',
+    async (c) => {
+      const drawable = path.join(
+        c.modRequest.platformProjectRoot,
+        'app',
+        'src',
+        'main',
+        'res',
+        'drawable',
+      );
+      fs.mkdirSync(drawable, { recursive: true });
+      fs.writeFileSync(
+        path.join(drawable, `${AUTOFILLED_HIGHLIGHT}.xml`),
+        `<inset xmlns:android="http://schemas.android.com/apk/res/android" android:inset="${strokeWidth}dp">
+  <shape android:shape="rectangle">
+    <corners android:radius="${radius - strokeWidth}dp"/>
+    <solid android:color="#4DFFEB3B"/>
+  </shape>
+</inset>
+`,
+      );
+      return c;
+    },
+  ]);
+}
+
 /** Declares the app's only locales, for Android 13's per-app language settings. */
 function withLocales(config, locales) {
   config = withAndroidManifest(config, (c) => {
@@ -207,16 +251,18 @@ function withLocales(config, locales) {
  *   locales: string[],
  *   configChanges: string[],
  *   developmentVariants: string[],
+ *   fieldShape: { radius: number, strokeWidth: number },
  * }} options
  */
 module.exports = function withAndroidPhone(
   config,
-  { architectures, splashColor, locales, configChanges, developmentVariants },
+  { architectures, splashColor, locales, configChanges, developmentVariants, fieldShape },
 ) {
   config = setGradleProperty(config, 'reactNativeArchitectures', architectures.join(','));
   config = withPlainSplash(config, splashColor);
   config = withLightTheme(config);
   config = withConfigChangesInPlace(config, configChanges);
   config = withNetworkInDevelopmentOnly(config, developmentVariants);
+  config = withRoundedAutofillHighlight(config, fieldShape);
   return withLocales(config, locales);
 };

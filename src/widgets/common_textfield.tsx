@@ -1,5 +1,5 @@
-import { RED, WHITE } from '../toolkit/named_colors';
 import { OutlinedTextField } from '../toolkit/text_field/outlined_text_field';
+import { COMMON_FIELD_LOOK } from './common_field_look';
 
 export type CommonTextfieldProps = {
   /** Shown inside the field while it has focus and is empty. */
@@ -31,9 +31,7 @@ export function CommonTextfield({
       supportingText={supportingText}
       obscureText={obscureText}
       autoComplete={obscureText ? 'current-password' : 'email'}
-      radius={20}
-      restingOutline={{ color: WHITE, width: 1, gapPadding: 4 }}
-      focusedOutline={{ color: RED, width: 1, gapPadding: 10 }}
+      {...COMMON_FIELD_LOOK}
     />
   );
 }

@@ -19,6 +19,7 @@ import { generatedProject, ROOT, tempDir } from './support';
 // template sets, and what the template's copy of its edit-text background refers to).
 const FRAMEWORK = [
   'android:color/transparent',
+  'android:attr/autofilledHighlight',
   'android:attr/editTextBackground',
   'android:attr/navigationBarColor',
   'android:attr/statusBarColor',

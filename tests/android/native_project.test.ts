@@ -2,6 +2,8 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { widestStroke } from '../../src/toolkit/text_field/geometry';
+import { COMMON_FIELD_LOOK } from '../../src/widgets/common_field_look';
 import { generatedProject, ROOT } from './support';
 
 // The Android project as `expo prebuild` generates it from the app's configuration.
@@ -151,6 +153,25 @@ describe('the generated Android project', () => {
       /super\.onCreate\(null\)\s*\n\s*WindowInsetsControllerCompat\(window, window\.decorView\)\.run \{ isAppearanceLightStatusBars = true; isAppearanceLightNavigationBars = true \}/,
     );
     expect(mainActivity).toContain('import androidx.core.view.WindowInsetsControllerCompat');
+  });
+
+  it("highlights an autofilled field inside its outline, rounded like the outline's inner edge", () => {
+    const styles = read('res', 'values', 'styles.xml');
+    const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)![1];
+    expect(appTheme).toContain(
+      '<item name="android:autofilledHighlight" tools:targetApi="26">@drawable/autofilled_highlight</item>',
+    );
+    // The text input covers the outlined box, so the highlight keeps clear of the stroke by
+    // the stroke's width, and its corners follow the stroke's inner edge.
+    const drawable = read('res', 'drawable', 'autofilled_highlight.xml');
+    const tag = (name: string) => new RegExp(`<${name}\\b[^>]*>`).exec(drawable)![0];
+    const stroke = widestStroke(COMMON_FIELD_LOOK);
+    expect(attr(tag('inset'), 'android:inset')).toBe(`${stroke}dp`);
+    expect(attr(tag('corners'), 'android:radius')).toBe(`${COMMON_FIELD_LOOK.radius - stroke}dp`);
+    // Translucent, so that the text under it stays readable.
+    const alpha = parseInt(/^#([0-9A-F]{2})[0-9A-F]{6}$/i.exec(attr(tag('solid'), 'android:color')!)![1]!, 16);
+    expect(alpha).toBeGreaterThan(0);
+    expect(alpha).toBeLessThan(0x80);
   });
 
   it('declares English (United States) as its only locale', () => {

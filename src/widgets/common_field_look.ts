@@ -1,0 +1,13 @@
+import { RED, WHITE } from '../toolkit/named_colors';
+import type { FieldLook } from '../toolkit/text_field/geometry';
+
+/**
+ * The look every sign-in field shares: corners of 20, a white outline at rest and a red one
+ * while focused, both 1 wide. The Android theme's autofill highlight is shaped from it too
+ * (app.json's `fieldShape`).
+ */
+export const COMMON_FIELD_LOOK: FieldLook = {
+  radius: 20,
+  restingOutline: { color: WHITE, width: 1, gapPadding: 4 },
+  focusedOutline: { color: RED, width: 1, gapPadding: 10 },
+};
