@@ -142,9 +142,9 @@ function withMainActivityLines(config, { imports, onCreate, declarations = '' })
  * hides, so a keyboard that changes height while it stays up (the phone turned, an emoji panel,
  * another keyboard layout) or a window resized under it is never reported to the app. A layout
  * listener beside the root view's own reports it again, with the root view's own event and
- * payload. A listener added to the view tree's observer replaces none of the listeners React
- * Native sets (the root view's layout listener, the status bar's insets listener on the decor
- * view); only the listener reads the keyboard, and only from Android 11 on.
+ * payload. The view tree's observer holds any number of layout listeners, so this one replaces
+ * none of React Native's (the root view's layout listener, or the insets listener its status bar
+ * sets on the decor view). Earlier versions need none: there the root view reports every height.
  */
 function withKeyboardChangeReports(config) {
   return withMainActivityLines(config, {
