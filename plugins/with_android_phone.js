@@ -1,8 +1,9 @@
 // Native Android settings that app.json has no key for: arm64-only builds, a launch screen
 // that is just the page's light orange, the light theme with dark system-bar icons whatever the
-// device's mode, every configuration change handled without recreating the activity, the network
-// permission in development builds only, English (United States) as the one app locale, and an
-// autofill highlight that follows the fields' rounded outline.
+// device's mode, the keyboard reported again when it changes while it is up, every configuration
+// change handled without recreating the activity, the network permission in development builds
+// only, English (United States) as the one app locale, and an autofill highlight that follows the
+// fields' rounded outline.
 const fs = require('node:fs');
 const path = require('node:path');
 const {
@@ -104,23 +105,116 @@ function withLightTheme(config) {
   });
   // React Native's edge-to-edge set-up picks the navigation bar's icons from the device's
   // dark mode when the activity is created; the page stays light, so set them back to dark.
+  return withMainActivityLines(config, {
+    imports: ['androidx.core.view.WindowInsetsControllerCompat'],
+    onCreate: LIGHT_BARS,
+  });
+}
+
+const LIGHT_BARS =
+  'WindowInsetsControllerCompat(window, window.decorView).run { isAppearanceLightStatusBars = true; isAppearanceLightNavigationBars = true }';
+
+/**
+ * Adds to MainActivity: `imports` after the template's `Bundle` import, the `onCreate` line at
+ * the end of `onCreate()`, and `declarations` at the end of the file. Adds nothing twice.
+ */
+function withMainActivityLines(config, { imports, onCreate, declarations = '' }) {
   return withMainActivity(config, (c) => {
-    const anchor = /^(\s*)super\.onCreate\([^)]*\)\s*$/m;
-    if (!anchor.test(c.modResults.contents)) {
+    // From `super.onCreate()` to the line that closes the function.
+    const body = /^([ \t]*)super\.onCreate\([^)]*\)[ \t]*\n(?:\1.*\n)*/m;
+    if (!body.test(c.modResults.contents)) {
       throw new Error('with_android_phone: no super.onCreate() call found in MainActivity');
     }
-    if (!c.modResults.contents.includes(LIGHT_BARS)) {
-      c.modResults.contents = c.modResults.contents
-        .replace(anchor, (line, indent) => `${line}\n${indent}${LIGHT_BARS}`)
-        .replace(/^import android\.os\.Bundle$/m, (line) => `${line}\n${LIGHT_BARS_IMPORT}`);
+    if (!c.modResults.contents.includes(onCreate)) {
+      const lines = imports.map((name) => `import ${name}`).join('\n');
+      c.modResults.contents =
+        c.modResults.contents
+          .replace(body, (block, indent) => `${block}${indent}${onCreate}\n`)
+          .replace(/^import android\.os\.Bundle$/m, (line) => `${line}\n${lines}`) + declarations;
     }
     return c;
   });
 }
 
-const LIGHT_BARS_IMPORT = 'import androidx.core.view.WindowInsetsControllerCompat';
-const LIGHT_BARS =
-  'WindowInsetsControllerCompat(window, window.decorView).run { isAppearanceLightStatusBars = true; isAppearanceLightNavigationBars = true }';
+/**
+ * From Android 11 on, React Native's root view reports the soft keyboard only as it shows and
+ * hides, so a keyboard that changes height while it stays up (the phone turned, an emoji panel,
+ * another keyboard layout) or a window resized under it is never reported to the app. A layout
+ * listener beside the root view's own reports it again, with the root view's own event and
+ * payload. The view tree's observer holds any number of layout listeners, so this one replaces
+ * none of React Native's (the root view's layout listener, or the insets listener its status bar
+ * sets on the decor view). Earlier versions need none: there the root view reports every height.
+ */
+function withKeyboardChangeReports(config) {
+  return withMainActivityLines(config, {
+    imports: [
+      'android.graphics.Rect',
+      'android.view.ViewTreeObserver',
+      'android.view.Window',
+      'android.view.WindowInsets',
+      'android.view.WindowManager',
+      'androidx.annotation.RequiresApi',
+      'com.facebook.react.bridge.Arguments',
+      'com.facebook.react.bridge.ReactContext',
+      'com.facebook.react.uimanager.PixelUtil',
+    ],
+    onCreate:
+      'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) window.decorView.viewTreeObserver.addOnGlobalLayoutListener(KeyboardChangeReporter(window) { reactHost?.currentReactContext })',
+    declarations: KEYBOARD_CHANGE_REPORTER,
+  });
+}
+
+// The root view's keyboard check (ReactRootView's `checkForKeyboardEvents`), reporting changes
+// rather than visibility: its frame and dp conversion, and its event through the same context.
+const KEYBOARD_CHANGE_REPORTER = `
+/** Reports the soft keyboard again, as React Native's root view does, when it changes while up. */
+@RequiresApi(Build.VERSION_CODES.R)
+private class KeyboardChangeReporter(
+  private val window: Window,
+  private val reactContext: () -> ReactContext?,
+) : ViewTreeObserver.OnGlobalLayoutListener {
+  private val visibleArea = Rect()
+
+  // The keyboard's frame in pixels as last reported (screenY, screenX, width, height); null while hidden.
+  private var reported: List<Int>? = null
+
+  override fun onGlobalLayout() {
+    val root = window.decorView
+    val insets = root.rootWindowInsets ?: return
+    if (!insets.isVisible(WindowInsets.Type.ime())) {
+      reported = null
+      return
+    }
+    root.getWindowVisibleDisplayFrame(visibleArea)
+    val height =
+      insets.getInsets(WindowInsets.Type.ime()).bottom -
+        insets.getInsets(WindowInsets.Type.systemBars()).bottom
+    val adjustNothing =
+      window.attributes.softInputMode == WindowManager.LayoutParams.SOFT_INPUT_ADJUST_NOTHING
+    val screenY = if (adjustNothing) visibleArea.bottom - height else visibleArea.bottom
+    val frame = listOf(screenY, visibleArea.left, visibleArea.width(), height)
+    val last = reported
+    reported = frame
+    // The root view itself reports the keyboard in the layout pass in which it shows.
+    if (last == null || last == frame) return
+    val dp = { px: Int -> PixelUtil.toDIPFromPixel(px.toFloat()).toDouble() }
+    val endCoordinates = Arguments.createMap().apply {
+      putDouble("height", dp(height))
+      putDouble("screenX", dp(visibleArea.left))
+      putDouble("width", dp(visibleArea.width()))
+      putDouble("screenY", dp(screenY))
+    }
+    reactContext()?.emitDeviceEvent(
+      "keyboardDidShow",
+      Arguments.createMap().apply {
+        putMap("endCoordinates", endCoordinates)
+        putString("easing", "keyboard")
+        putDouble("duration", 0.0)
+      },
+    )
+  }
+}
+`;
 
 /**
  * Handles in place every configuration change that would otherwise recreate the activity. The
@@ -260,6 +354,8 @@ module.exports = function withAndroidPhone(
 ) {
   config = setGradleProperty(config, 'reactNativeArchitectures', architectures.join(','));
   config = withPlainSplash(config, splashColor);
+  // Mods run last-added first: the light bars come right after `super.onCreate()`.
+  config = withKeyboardChangeReports(config);
   config = withLightTheme(config);
   config = withConfigChangesInPlace(config, configChanges);
   config = withNetworkInDevelopmentOnly(config, developmentVariants);

@@ -49,9 +49,10 @@ const SCROLL_MARGIN = 20;
  *
  * The keyboard is kept as its reach over the window's bottom edge, where it is anchored, so a
  * window that turns or changes size moves the keyboard's top edge with its own bottom edge.
- * Android reports a keyboard that changes height while it stays up (a rotation, another layout
- * of the keyboard) only up to Android 10; from Android 11 on, the reach last reported stands
- * until the keyboard hides, which a native source of the keyboard's inset would refine.
+ * React Native reports a keyboard that changes height while it stays up (a rotation, another
+ * layout of the keyboard) only up to Android 10; from Android 11 on, the app's MainActivity
+ * reports it with the same event. Where nothing reports it (Expo Go), the reach last reported
+ * stands until the keyboard hides.
  *
  * Not done here: the body never scrolls. A phone has no landmarks, so the page carries no role
  * of its own there (the browser's page is the main landmark).

@@ -23,26 +23,36 @@ function kotlinParser(): Promise<Parser> {
   return parser;
 }
 
+/** Parses `source` with the Kotlin grammar and hands its tree's root to `read`. */
+export async function readKotlin<T>(source: string, read: (root: Node) => T): Promise<T> {
+  const tree = (await kotlinParser()).parse(source);
+  if (!tree) throw new Error('the Kotlin parser returned no tree');
+  try {
+    return read(tree.rootNode);
+  } finally {
+    tree.delete();
+  }
+}
+
 /**
  * Where `source` is not Kotlin, as the grammar reads it: every node it had to skip (an error)
  * or to make up (a missing token). Empty when the file parses.
  */
 export async function kotlinSyntaxProblems(source: string): Promise<SyntaxProblem[]> {
-  const tree = (await kotlinParser()).parse(source);
-  if (!tree) throw new Error('the Kotlin parser returned no tree');
-  const problems: SyntaxProblem[] = [];
-  const visit = (node: Node) => {
-    if (node.isError || node.isMissing) {
-      const { row, column } = node.startPosition;
-      problems.push({
-        line: row + 1,
-        column: column + 1,
-        what: node.isMissing ? `missing ${node.type}` : `unexpected ${node.text.slice(0, 40)}`,
-      });
-    }
-    if (node.hasError) for (const child of node.children) if (child) visit(child);
-  };
-  visit(tree.rootNode);
-  tree.delete();
-  return problems;
+  return readKotlin(source, (root) => {
+    const problems: SyntaxProblem[] = [];
+    const visit = (node: Node) => {
+      if (node.isError || node.isMissing) {
+        const { row, column } = node.startPosition;
+        problems.push({
+          line: row + 1,
+          column: column + 1,
+          what: node.isMissing ? `missing ${node.type}` : `unexpected ${node.text.slice(0, 40)}`,
+        });
+      }
+      if (node.hasError) for (const child of node.children) if (child) visit(child);
+    };
+    visit(root);
+    return problems;
+  });
 }

@@ -1,9 +1,23 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 
 import { widestStroke } from '../../src/toolkit/text_field/geometry';
 import { COMMON_FIELD_LOOK } from '../../src/widgets/common_field_look';
+import type { Node } from 'web-tree-sitter';
+
+import { kotlinSyntaxProblems, readKotlin } from './kotlin';
+import {
+  ancestor,
+  callsNamed,
+  emittedEvents,
+  keyboardEventsRead,
+  putCalls,
+  rootViewKeyboardPayload,
+  type KeyboardEventsRead,
+  type Shape,
+} from './keyboard_events';
 import { generatedProject, ROOT } from './support';
 
 // The Android project as `expo prebuild` generates it from the app's configuration.
@@ -178,6 +192,120 @@ describe('the generated Android project', () => {
     expect(attr(application, 'android:localeConfig')).toBe('@xml/locales_config');
     const locales = [...read('res', 'xml', 'locales_config.xml').matchAll(/android:name="([^"]+)"/g)];
     expect(locales.map((m) => m[1])).toEqual(['en-US']);
+  });
+});
+
+describe("MainActivity's keyboard reports, from Android 11 on", () => {
+  let js: KeyboardEventsRead;
+  let mainActivity: string;
+
+  beforeAll(() => {
+    js = keyboardEventsRead();
+    mainActivity = read('java', 'app', 'signin', 'login', 'MainActivity.kt');
+  }, 60_000);
+
+  // Calls that set a view's one listener of their kind, replacing React Native's (its status
+  // bar sets the decor view's insets listener) or being replaced by it.
+  const ONE_PER_VIEW = ['setOnApplyWindowInsetsListener', 'setWindowInsetsAnimationCallback'];
+
+  /** Where MainActivity's Kotlin fails to report the keyboard as React Native's root view does. */
+  async function reportProblems(kotlin: string): Promise<string[]> {
+    const problems = (await kotlinSyntaxProblems(kotlin)).map(
+      (p) => `syntax ${p.line}:${p.column}: ${p.what}`,
+    );
+    return readKotlin(kotlin, (root) => {
+      const named = (node: Node, name: string) =>
+        node.namedChildren.some((n) => n?.type === 'identifier' && n.text === name);
+      const listeners = root
+        .descendantsOfType('class_declaration')
+        .filter((c) =>
+          c.namedChildren.some(
+            (n) =>
+              n?.type === 'delegation_specifiers' &&
+              n.text.includes('ViewTreeObserver.OnGlobalLayoutListener'),
+          ),
+        );
+      if (listeners.length !== 1) return [...problems, `${listeners.length} layout listeners`];
+      const listener = listeners[0]!;
+      const listenerName = listener.namedChildren.find((n) => n?.type === 'identifier')!.text;
+
+      const onCreate = root
+        .descendantsOfType('function_declaration')
+        .find((f) => named(f, 'onCreate'))!;
+      const registrations = callsNamed(onCreate, 'addOnGlobalLayoutListener').filter((call) =>
+        call.text.startsWith(
+          `window.decorView.viewTreeObserver.addOnGlobalLayoutListener(${listenerName}(`,
+        ),
+      );
+      if (registrations.length !== 1) {
+        problems.push(`${registrations.length} registrations of ${listenerName} in onCreate()`);
+      }
+      for (const call of registrations) {
+        const guard = ancestor(call, 'if_expression')?.namedChildren[0]?.text;
+        if (guard !== 'Build.VERSION.SDK_INT >= Build.VERSION_CODES.R') {
+          problems.push(`registered on every version (${guard ?? 'no condition'})`);
+        }
+      }
+      for (const setter of ONE_PER_VIEW) {
+        if (callsNamed(root, setter).length > 0) problems.push(`calls ${setter}`);
+      }
+
+      const events = emittedEvents(listener);
+      if (events.length !== 1) problems.push(`${events.length} events emitted`);
+      for (const { name, payload } of events) {
+        if (!js.names.includes(name)) problems.push(`${name} is no keyboard event`);
+        if (!js.listened.includes(name)) problems.push(`the page frame does not listen to ${name}`);
+        if (!isDeepStrictEqual(payload, js.android)) {
+          problems.push(`payload ${JSON.stringify(payload)}, not ${JSON.stringify(js.android)}`);
+        }
+        for (const path of js.reads) {
+          let at: Shape | string | number | boolean | undefined = payload;
+          for (const key of path.split('.')) at = typeof at === 'object' ? at[key] : undefined;
+          if (at === undefined) problems.push(`no ${path}, which the page frame reads`);
+        }
+      }
+      const puts = putCalls(listener);
+      if (!isDeepStrictEqual(puts, rootViewKeyboardPayload())) {
+        problems.push(`builds ${puts.join(', ')}, not as the root view does`);
+      }
+      return problems;
+    });
+  }
+
+  it('registers a layout listener that sends the keyboard as React Native does', async () => {
+    // What the comparison stands on, read from React Native and the page frame.
+    expect(js.listened).toEqual(['keyboardDidShow', 'keyboardDidHide']);
+    expect(js.reads.sort()).toEqual(['endCoordinates', 'endCoordinates.screenY']);
+    expect(await reportProblems(mainActivity)).toEqual([]);
+    const [event] = await readKotlin(mainActivity, emittedEvents);
+    console.log(
+      `MainActivity's keyboard report: ${event!.name} ${JSON.stringify(event!.payload)}; ` +
+        `the page frame listens to ${js.listened.join(', ')} and reads ${js.reads.join(', ')}`,
+    );
+  });
+
+  // Edits that would still compile, each a report React Native's Keyboard module or the page
+  // frame would miss or misread, or a listener of React Native's replaced.
+  it.each([
+    ['an event the page frame does not listen to', '"keyboardDidShow"', '"keyboardDidChangeFrame"', 'does not listen'],
+    ['an event React Native does not know', '"keyboardDidShow"', '"keyboardDidChange"', 'no keyboard event'],
+    ['a key renamed', 'putDouble("screenY"', 'putDouble("y"', 'payload'],
+    ['a number sent as text', 'putDouble("duration", 0.0)', 'putString("duration", "0")', 'payload'],
+    ['another easing', 'putString("easing", "keyboard")', 'putString("easing", "linear")', 'payload'],
+    ['the listener on every version', 'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) window', 'window', 'every version'],
+    ['the listener never added', /\n.*addOnGlobalLayoutListener\(KeyboardChangeReporter.*/, '', '0 registrations'],
+    [
+      "the decor view's insets listener replaced",
+      'window.decorView.viewTreeObserver.addOnGlobalLayoutListener(KeyboardChangeReporter(window) { reactHost?.currentReactContext })',
+      'ViewCompat.setOnApplyWindowInsetsListener(window.decorView) { _, insets -> insets }',
+      'calls setOnApplyWindowInsetsListener',
+    ],
+  ])('fails on %s', async (_edit, from, to, problem) => {
+    const edited = mainActivity.replace(from, to);
+    expect(edited).not.toBe(mainActivity);
+    expect(await reportProblems(edited)).toEqual(
+      expect.arrayContaining([expect.stringContaining(problem)]),
+    );
   });
 });
 

@@ -39,6 +39,58 @@ const LANDSCAPE_IME = 200;
 // table is where the keyboard really is at the end, reported or not.
 type Step = { focus: 'Email' | 'Password' } | { keyboard: number } | { window: Viewport };
 
+// A change while the keyboard is up with Password focused: from a keyboard reported at `ime` to
+// one at `next`, in a window that may turn or change size as well.
+type Change = { name: string; start: Viewport; ime: number; window?: Viewport; next: number };
+
+const CHANGES: Change[] = [
+  {
+    name: 'landscape turned to portrait',
+    start: LANDSCAPE,
+    ime: LANDSCAPE_IME,
+    window: PORTRAIT,
+    next: PORTRAIT_IME,
+  },
+  {
+    name: 'portrait turned to landscape',
+    start: PORTRAIT,
+    ime: PORTRAIT_IME,
+    window: LANDSCAPE,
+    next: LANDSCAPE_IME,
+  },
+  { name: 'keyboard grows while up (emoji panel)', start: SMALL(1.3), ime: 308, next: 380 },
+  { name: 'keyboard shrinks while up', start: SMALL(1.3), ime: 380, next: 308 },
+  {
+    name: 'window made shorter while up (split screen)',
+    start: PORTRAIT,
+    ime: PORTRAIT_IME,
+    window: phone(412, 600),
+    next: 280,
+  },
+];
+
+// How the page hears of the change: React Native's root view reports a keyboard that changes
+// height up to Android 10; from Android 11 on only the app's MainActivity does, at each layout
+// pass in which the keyboard's frame changed (a turned window may first pass with the old
+// inset); Expo Go has no such listener, and the reach last reported stands.
+const REPORTS: { by: string; steps: (change: Change) => Step[] }[] = [
+  {
+    by: 'reported again by React Native (Android 10 and earlier)',
+    steps: ({ window, next }) => [...(window ? [{ window }] : []), { keyboard: next }],
+  },
+  {
+    by: "reported by MainActivity's listener (Android 11 on)",
+    steps: ({ window, ime, next }) => [
+      ...(window ? [{ window }, { keyboard: ime }] : []),
+      { keyboard: next },
+    ],
+  },
+  {
+    by: 'not reported (Expo Go, Android 11 on)',
+    steps: ({ window }) => (window ? [{ window }] : []),
+  },
+];
+
 const SEQUENCES: { name: string; start: Viewport; steps: Step[]; ime: number }[] = [
   ...[1.5, 1.8].map((scale) => ({
     name: `focus moves from Email to Password, 360×640 at ×${scale}`,
@@ -52,66 +104,14 @@ const SEQUENCES: { name: string; start: Viewport; steps: Step[]; ime: number }[]
     steps: [{ focus: 'Email' }, { keyboard: LANDSCAPE_IME }, { focus: 'Password' }],
     ime: LANDSCAPE_IME,
   },
-  // Android 10 and earlier report the keyboard again when it changes height while it is up.
-  {
-    name: 'landscape turned to portrait, keyboard reported again',
-    start: LANDSCAPE,
-    steps: [
-      { focus: 'Password' },
-      { keyboard: LANDSCAPE_IME },
-      { window: PORTRAIT },
-      { keyboard: PORTRAIT_IME },
-    ],
-    ime: PORTRAIT_IME,
-  },
-  {
-    name: 'portrait turned to landscape, keyboard reported again',
-    start: PORTRAIT,
-    steps: [
-      { focus: 'Password' },
-      { keyboard: PORTRAIT_IME },
-      { window: LANDSCAPE },
-      { keyboard: LANDSCAPE_IME },
-    ],
-    ime: LANDSCAPE_IME,
-  },
-  {
-    name: 'keyboard grows while up (another layout), reported again',
-    start: SMALL(1.3),
-    steps: [{ focus: 'Password' }, { keyboard: 308 }, { keyboard: 380 }],
-    ime: 380,
-  },
-  {
-    name: 'keyboard shrinks while up, reported again',
-    start: SMALL(1.3),
-    steps: [{ focus: 'Password' }, { keyboard: 380 }, { keyboard: 308 }],
-    ime: 308,
-  },
-  {
-    name: 'window made shorter while up (split screen), keyboard reported again',
-    start: PORTRAIT,
-    steps: [
-      { focus: 'Password' },
-      { keyboard: PORTRAIT_IME },
-      { window: phone(412, 600) },
-      { keyboard: 280 },
-    ],
-    ime: 280,
-  },
-  // From Android 11 on, nothing is reported while the keyboard stays up: the reach over the
-  // window's bottom edge last reported stands.
-  {
-    name: 'landscape turned to portrait, not reported (Android 11 on)',
-    start: LANDSCAPE,
-    steps: [{ focus: 'Password' }, { keyboard: LANDSCAPE_IME }, { window: PORTRAIT }],
-    ime: PORTRAIT_IME,
-  },
-  {
-    name: 'portrait turned to landscape, not reported (Android 11 on)',
-    start: PORTRAIT,
-    steps: [{ focus: 'Password' }, { keyboard: PORTRAIT_IME }, { window: LANDSCAPE }],
-    ime: LANDSCAPE_IME,
-  },
+  ...CHANGES.flatMap((change) =>
+    REPORTS.map(({ by, steps }) => ({
+      name: `${change.name}, ${by}`,
+      start: change.start,
+      steps: [{ focus: 'Password' }, { keyboard: change.ime }, ...steps(change)] as Step[],
+      ime: change.next,
+    })),
+  ),
 ];
 
 let android: AndroidLayout;
@@ -183,16 +183,21 @@ describe('the page follows the keyboard whatever happens while it is up', () => 
         `${band > tolerance ? `empty band ${round(band)}` : band < -tolerance ? `body ${round(-band)} under it` : 'no band'}, ` +
         `page moved ${round(moved)}`,
     );
-    // The focused field 20 clear of the keyboard, unless that would take its top closer than 20
-    // to the window's.
-    expect({ clear, kept: clear >= 20 - tolerance || Math.abs(field.y - 20) <= tolerance }).toEqual(
-      { clear, kept: true },
-    );
-    // The body ends where the keyboard starts, whatever the page moved up: no empty band above
-    // the keyboard and no part of the body under it. Only a keyboard reported where it is can
-    // be met exactly.
-    if (reported === ime)
-      expect({ band, none: Math.abs(band) <= tolerance }).toEqual({ band, none: true });
+    // The body ends where the keyboard was last reported, whatever the page moved up: where
+    // that is where the keyboard is, no empty band above it and no part of the body under it;
+    // where the keyboard changed unreported, short of it or past it by the change.
+    expect({ band, met: Math.abs(band - (reported - ime)) <= tolerance }).toEqual({
+      band,
+      met: true,
+    });
+    // The focused field 20 clear of a keyboard reported where it is, unless that would take its
+    // top closer than 20 to the window's.
+    if (reported === ime) {
+      expect({
+        clear,
+        kept: clear >= 20 - tolerance || Math.abs(field.y - 20) <= tolerance,
+      }).toEqual({ clear, kept: true });
+    }
   });
 });
 
