@@ -11,7 +11,8 @@ import { buttonFrame, buttonStyles } from './raised_button_frame';
  * A raised button drawn as a continuous-curvature rounded rectangle. The shape casts a matching
  * drop shadow; a tint of the content's colour shows while a mouse hovers and, stronger, while it
  * is pressed. With forced colours it keeps its shape in the system's button colours, with an
- * edge all round. The keyboard focus ring is the browser's own, rounded like the shape.
+ * edge all round. The keyboard focus ring is a solid outline, which every engine draws round the
+ * frame's rounding (WebKit draws its own automatic ring as a square).
  *
  * Not done here: the shadow does not rise while pressed or hovered, and there is no disabled look.
  */
@@ -28,14 +29,15 @@ export function RaisedButton({
   const hoverIn = useCallback(() => setHovered(true), []);
   const hoverOut = useCallback(() => setHovered(false), []);
   const press = usePressLook();
+  const ring = useFocusRing(press);
   return (
     <Pressable
       role="button"
       onPress={onPress}
       onPressIn={press.start}
       onPressOut={press.end}
-      onFocus={press.focus}
-      onBlur={press.blur}
+      onFocus={ring.focus}
+      onBlur={ring.blur}
       // Only a mouse or pen hovers; a touch does not start it, so it cannot stay behind.
       onHoverIn={hoverIn}
       onHoverOut={hoverOut}
@@ -44,6 +46,8 @@ export function RaisedButton({
         // The frame's rounding gives the browser's focus ring the shape's, a little way out.
         buttonFrame(radius),
         { outlineOffset: FOCUS_RING_GAP },
+        // Forced colours keep the browser's own ring, in the system's colours.
+        ring.shown && !forced && styles.focusRing,
       ]}
     >
       {forced ? (
@@ -79,6 +83,29 @@ export function RaisedButton({
 const HOVERED_OPACITY = 0.08;
 const PRESSED_OPACITY = 0.16;
 const FOCUS_RING_GAP = 2;
+
+/**
+ * Whether to draw the keyboard focus ring: while the button has focus that the browser would
+ * show a ring for (`:focus-visible`, so not after a click). Passes focus and blur on to `press`.
+ */
+function useFocusRing({ focus, blur }: { focus: () => void; blur: () => void }) {
+  const [shown, setShown] = useState(false);
+  const handlers = useMemo(
+    () => ({
+      focus: (e: { currentTarget: unknown }) => {
+        const el = e.currentTarget;
+        setShown(el instanceof Element && el.matches(':focus-visible'));
+        focus();
+      },
+      blur: () => {
+        setShown(false);
+        blur();
+      },
+    }),
+    [focus, blur],
+  );
+  return { shown, ...handlers };
+}
 
 const isPressKey = (e: KeyboardEvent) => e.key === ' ' || e.key === 'Enter';
 
@@ -141,6 +168,12 @@ function webShadow(elevation: number) {
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
 const styles = StyleSheet.create({
+  // The colour of Chromium's own ring, which follows the rounding there already.
+  focusRing: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: '#101010',
+  },
   layer: {
     ...StyleSheet.absoluteFill,
     pointerEvents: 'none',
