@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import type { Engine } from './engines.mjs';
+
 /** In the page: whether every item of the screen is laid out. */
 export function screenItemsShown(): boolean;
 /** In the page: whether both field outlines are drawn. */
@@ -8,3 +10,5 @@ export function fieldOutlinesDrawn(): boolean;
 export function appReady(): boolean;
 /** Waits until the app has hydrated, laid out and drawn every item of the screen. */
 export function screenDrawn(page: Page): Promise<void>;
+/** Waits until the app has hydrated and drawn every item, through any engine's driver. */
+export function screenDrawnIn(engine: Engine, timeout?: number): Promise<void>;

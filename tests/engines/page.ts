@@ -3,7 +3,7 @@
 import { PNG } from 'pngjs';
 
 import type { Engine } from '../../scripts/lib/engines.mjs';
-import { appReady, fieldOutlinesDrawn, screenItemsShown } from '../../scripts/lib/screen.mjs';
+import { screenDrawnIn } from '../../scripts/lib/screen.mjs';
 
 export type Box = { x: number; y: number; width: number; height: number };
 export type Rgb = [number, number, number];
@@ -52,9 +52,7 @@ export function visit(engine: Engine, url: string) {
 export async function openApp(engine: Engine, url: string, width = 390, height = 844) {
   await engine.setViewport(width, height);
   await visit(engine, url);
-  await waitFor(engine, 'the screen drawn', screenItemsShown);
-  await waitFor(engine, 'the outlines drawn', fieldOutlinesDrawn);
-  await waitFor(engine, 'the app ready', appReady);
+  await screenDrawnIn(engine);
   await waitFor(engine, 'the viewport sized', (s) => innerWidth === s.width, { width });
 }
 
