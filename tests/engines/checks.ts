@@ -155,8 +155,7 @@ function cornerOffArc(shot: Shot, box: Box, stroke: Rgb): number[] {
 }
 
 // The label's white over the red fill: 8 per cent while a mouse hovers, 16 while pressed.
-const over = (share: number): Rgb =>
-  RED.map((c) => Math.round(c + (255 - c) * share)) as unknown as Rgb;
+const over = (share: number) => RED.map((c) => Math.round(c + (255 - c) * share)) as Rgb;
 const HOVERED = over(0.08);
 const PRESSED = over(0.16);
 

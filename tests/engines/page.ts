@@ -342,33 +342,22 @@ export function inputsMarked() {
   );
 }
 
-/** Share of pixels that differ by more than `threshold` on some channel, optionally only outside `skip`. */
-export function difference(a: Shot, b: Shot, threshold = 16, skip: Box[] = []) {
+/**
+ * The share of pixels that differ by more than `threshold` on some channel, and a picture of
+ * where: the reference faded, with the differing pixels in magenta.
+ */
+export function difference(a: Shot, b: Shot, threshold = 16) {
   let differing = 0;
-  let counted = 0;
   const diff = new PNG({ width: a.width, height: a.height });
-  for (let y = 0; y < a.height; y++) {
-    for (let x = 0; x < a.width; x++) {
-      const i = (y * a.width + x) * 4;
-      const skipped = skip.some(
-        (s) =>
-          x + 0.5 >= s.x && x + 0.5 <= s.x + s.width && y + 0.5 >= s.y && y + 0.5 <= s.y + s.height,
-      );
-      let over = false;
-      for (let c = 0; c < 3; c++)
-        if (Math.abs(a.data[i + c]! - b.data[i + c]!) > threshold) over = true;
-      // The picture: the reference faded, with differing pixels in magenta and skipped ones grey.
-      const faded = 255 - (255 - (a.data[i]! + a.data[i + 1]! + a.data[i + 2]!) / 3) / 4;
-      const [r, g, bl] = skipped ? [200, 200, 200] : over ? [255, 0, 255] : [faded, faded, faded];
-      diff.data[i] = r;
-      diff.data[i + 1] = g;
-      diff.data[i + 2] = bl;
-      diff.data[i + 3] = 255;
-      if (skipped) continue;
-      counted++;
-      if (over) differing++;
-    }
+  for (let i = 0; i < a.data.length; i += 4) {
+    let over = false;
+    for (let c = 0; c < 3; c++)
+      if (Math.abs(a.data[i + c]! - b.data[i + c]!) > threshold) over = true;
+    const faded = 255 - (255 - (a.data[i]! + a.data[i + 1]! + a.data[i + 2]!) / 3) / 4;
+    diff.data.set(over ? [255, 0, 255, 255] : [faded, faded, faded, 255], i);
+    if (over) differing++;
   }
+  const counted = a.width * a.height;
   return { differing, counted, share: differing / counted, png: PNG.sync.write(diff) };
 }
 
