@@ -168,11 +168,13 @@ function webShadow(elevation: number) {
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
 const styles = StyleSheet.create({
-  // The colour of Chromium's own ring, which follows the rounding there already.
+  // Chromium's own ring, which follows the rounding there already, to the pixel: its colour,
+  // and drawn 1 closer than the automatic ring's offset asks for, as Chromium draws that.
   focusRing: {
     outlineStyle: 'solid',
     outlineWidth: 2,
     outlineColor: '#101010',
+    outlineOffset: FOCUS_RING_GAP - 1,
   },
   layer: {
     ...StyleSheet.absoluteFill,
