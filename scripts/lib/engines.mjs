@@ -15,6 +15,9 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 export const ENGINES = ['chromium', 'firefox', 'webkit'];
 
+// Generous: a first page in a freshly started browser, on a busy machine, can take a while.
+const NAVIGATION_TIMEOUT = 90000;
+
 /** Where each engine's browser (or driver) is looked for, after its environment variable. */
 const WHERE = {
   firefox: { env: 'FIREFOX_PATH', names: ['firefox-esr', 'firefox'], apt: 'firefox-esr' },
@@ -172,7 +175,7 @@ async function launchFirefox() {
     // keeps from ending: navigate from the page instead, and wait for the new document.
     goto: async (url) => {
       await page.evaluate((u) => (location.href = u), url);
-      await page.waitForFunction((u) => location.href === u, { timeout: 30000 }, url);
+      await page.waitForFunction((u) => location.href === u, { timeout: NAVIGATION_TIMEOUT }, url);
     },
     evaluate: (fn, arg) => page.evaluate(fn, arg),
     screenshot: async () => Buffer.from(await page.screenshot()),
@@ -232,7 +235,7 @@ async function launchWebKit() {
       await driver.wait(async () => {
         const href = await driver.executeScript('return location.href').catch(() => '');
         return href === target;
-      }, 30000);
+      }, NAVIGATION_TIMEOUT);
     },
     evaluate: (fn, arg) => driver.executeScript(`return (${fn})(arguments[0])`, arg),
     screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),

@@ -45,7 +45,7 @@ export async function screenDrawn(page) {
  * The same wait through any engine's driver (scripts/lib/engines.mjs): polls each check in the
  * page until it holds, failing after `timeout` ms.
  */
-export async function screenDrawnIn(engine, timeout = 30000) {
+export async function screenDrawnIn(engine, timeout = 60000) {
   const end = Date.now() + timeout;
   for (const check of [screenItemsShown, fieldOutlinesDrawn, appReady]) {
     // A navigation can swap the document under a check; that counts as not yet.

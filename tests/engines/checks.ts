@@ -15,6 +15,7 @@ import {
   fieldParts,
   focused,
   focusOn,
+  framesDrawn,
   gaps,
   hideCaret,
   inkIn,
@@ -385,6 +386,7 @@ export function engineChecks(name: EngineName) {
       const withPasswordFocused = await shoot(engine);
       await engine.press('Tab');
       await new Promise((r) => setTimeout(r, 200));
+      await engine.evaluate(framesDrawn);
       const ringPng = await engine.screenshot();
       mkdirSync(OUT, { recursive: true });
       writeFileSync(join(OUT, `${name}-focus-ring.png`), ringPng);
@@ -500,8 +502,8 @@ function differenceFromChromium(name: EngineName, run: Run) {
           await openApp(engine, run.server.url);
           await engine.mouseMove(2, 2);
           await setUp(engine);
-          await engine.evaluate(hideCaret);
           await new Promise((r) => setTimeout(r, 300));
+          await engine.evaluate(framesDrawn);
           const png = await engine.screenshot();
           pngs.push(png);
           shots.push(readShot(png));

@@ -19,7 +19,7 @@ export async function waitFor<A>(
   what: string,
   check: (arg: A) => boolean,
   arg?: A,
-  timeout = 30000,
+  timeout = 60000,
 ): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
@@ -53,6 +53,8 @@ export async function openApp(engine: Engine, url: string, width = 390, height =
   await engine.setViewport(width, height);
   await visit(engine, url);
   await screenDrawnIn(engine);
+  // The caret blinks on its own time, and would tell two pictures apart.
+  await engine.evaluate(hideCaret);
   await waitFor(engine, 'the viewport sized', (s) => innerWidth === s.width, { width });
 }
 
@@ -72,7 +74,16 @@ export function readShot(png: Buffer): Shot {
   };
 }
 
+/** In the page: resolves once two frames have been drawn, so that the last change shows. */
+export function framesDrawn() {
+  return new Promise<boolean>((done) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => done(true))),
+  );
+}
+
+/** A screenshot of what the page shows now: a busy engine may not have drawn a change yet. */
 export async function shoot(engine: Engine): Promise<Shot> {
+  await engine.evaluate(framesDrawn);
   return readShot(await engine.screenshot());
 }
 
