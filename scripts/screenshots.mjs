@@ -1,14 +1,16 @@
 #!/usr/bin/env node
 // Renders the web build in Chromium into the PNGs under docs/ that the README shows:
 // portrait, the password field focused and filled, the e-mail field filled by the browser's
-// autofill and focused, landscape, and a narrow screen.
-import { mkdirSync } from 'node:fs';
+// autofill and focused, landscape, and a narrow screen; and the portrait with the password field
+// focused and filled in Firefox and in WebKit.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
+import { launchEngine } from './lib/engines.mjs';
 import { ROOT } from './lib/run.mjs';
-import { autofill, screenDrawn } from './lib/screen.mjs';
+import { autofill, screenDrawn, screenDrawnIn } from './lib/screen.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 import { buildWeb } from './lib/web_build.mjs';
 
@@ -42,6 +44,28 @@ try {
     await page.screenshot({ path: join(docs, shot.file) });
     await page.close();
     console.log(`wrote docs/${shot.file}`);
+  }
+  // The other engines run at one device pixel per CSS pixel.
+  for (const name of ['firefox', 'webkit']) {
+    const engine = await launchEngine(name);
+    try {
+      await engine.setViewport(390, 844);
+      await engine.goto(`http://127.0.0.1:${server.address().port}/?${name}`);
+      await screenDrawnIn(engine);
+      await engine.evaluate(() => document.querySelector('input[aria-label="Password"]').focus());
+      await engine.type('correct horse');
+      // Out of the picture: the blinking caret, caught at a different moment in each engine.
+      await engine.evaluate(() => {
+        const style = document.createElement('style');
+        style.textContent = '* { caret-color: transparent !important; }';
+        document.head.appendChild(style);
+      });
+      await new Promise((r) => setTimeout(r, 300));
+      writeFileSync(join(docs, `login-${name}.png`), await engine.screenshot());
+      console.log(`wrote docs/login-${name}.png (${engine.version})`);
+    } finally {
+      await engine.close();
+    }
   }
 } finally {
   await browser.close();

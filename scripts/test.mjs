@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Every test: builds the web app, runs the unit and Android build tests (Jest) and the browser
-// tests (Playwright in Chromium) and a smoke run of the benchmark, then prints one line with
-// the totals of all three. Each runner has its own script too: npm run test:unit, test:android
-// and test:web.
+// Every test: builds the web app, runs the unit and Android build tests (Jest), the browser
+// tests (Playwright in Chromium), the checks in every engine (Chromium, Firefox, WebKit) and a
+// smoke run of the benchmark, then prints one line with the totals of all of them. Each runner
+// has its own script too: npm run test:unit, test:android, test:web and test:engines.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -21,11 +21,14 @@ await buildWeb('dist');
 
 const jestFile = join(out, 'jest.json');
 const playwrightFile = join(out, 'playwright.json');
+const enginesFile = join(out, 'engines.json');
 run('jest', ['--json', `--outputFile=${jestFile}`], { strict: false });
 run('playwright', ['test', '--reporter=list,json'], {
   strict: false,
   env: { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightFile },
 });
+
+run('node', [join(ROOT, 'scripts', 'test-engines.mjs'), '--json', enginesFile], { strict: false });
 
 // The benchmark itself is too slow and noisy for every run; this only proves it still works.
 const bench = [join(ROOT, 'scripts', 'bench.mjs'), '--smoke', '--prebuilt', 'dist'];
@@ -41,13 +44,15 @@ function read(file) {
 
 let passed = 0;
 let failed = 0;
-const jest = read(jestFile);
-if (jest) {
-  passed += jest.numPassedTests;
-  // A suite that fails to load runs no tests; count it as a failure rather than nothing.
-  failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
-} else {
-  failed += 1;
+for (const file of [jestFile, enginesFile]) {
+  const jest = read(file);
+  if (jest) {
+    passed += jest.numPassedTests;
+    // A suite that fails to load runs no tests; count it as a failure rather than nothing.
+    failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+  } else {
+    failed += 1;
+  }
 }
 const playwright = read(playwrightFile);
 if (playwright) {

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import type { Engine } from './engines.mjs';
+
 /** In the page: whether every item of the screen is laid out. */
 export function screenItemsShown(): boolean;
 /** In the page: whether both field outlines are drawn. */
@@ -10,3 +12,6 @@ export function appReady(): boolean;
 export function screenDrawn(page: Page): Promise<void>;
 /** Fills the field labelled `label` through the browser's own autofill, as address field `type`. */
 export function autofill(page: Page, label: string, type: string, value: string): Promise<void>;
+
+/** Waits until the app has hydrated and drawn every item, through any engine's driver. */
+export function screenDrawnIn(engine: Engine, timeout?: number): Promise<void>;

@@ -61,3 +61,18 @@ export async function autofill(page, label, type, value) {
   });
   await cdp.detach();
 }
+
+/**
+ * The same wait through any engine's driver (scripts/lib/engines.mjs): polls each check in the
+ * page until it holds, failing after `timeout` ms.
+ */
+export async function screenDrawnIn(engine, timeout = 60000) {
+  const end = Date.now() + timeout;
+  for (const check of [screenItemsShown, fieldOutlinesDrawn, appReady]) {
+    // A navigation can swap the document under a check; that counts as not yet.
+    while (!(await engine.evaluate(check).catch(() => false))) {
+      if (Date.now() > end) throw new Error(`${engine.name}: ${check.name} after ${timeout} ms`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+}

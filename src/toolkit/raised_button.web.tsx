@@ -13,7 +13,8 @@ import { buttonFrame, buttonStyles } from './raised_button_frame';
  * is pressed. Until the script runs (or with none), the button's own style sheet shows both from
  * the pointer alone, so the pre-rendered page gives the same feedback; the script then shows
  * them itself, the press by key included. With forced colours it keeps its shape in the system's
- * button colours, with an edge all round. The keyboard focus ring is the browser's own, rounded like the shape.
+ * button colours, with an edge all round. The keyboard focus ring is a solid outline, which every
+ * engine draws round the frame's rounding (WebKit draws its own automatic ring as a square).
  *
  * Not done here: the shadow does not rise while pressed or hovered, and there is no disabled look.
  */
@@ -32,6 +33,7 @@ export function RaisedButton({
   const press = usePressLook();
   // Once the script runs the button, its own hover and press looks replace the sheet's.
   const scripted = useSyncExternalStore(noSubscription, inBrowser, inPreRender);
+  const ring = useFocusRing(press);
   return (
     <Pressable
       {...dataSet({ raisedButton: scripted ? 'scripted' : 'static' })}
@@ -39,8 +41,8 @@ export function RaisedButton({
       onPress={onPress}
       onPressIn={press.start}
       onPressOut={press.end}
-      onFocus={press.focus}
-      onBlur={press.blur}
+      onFocus={ring.focus}
+      onBlur={ring.blur}
       // Only a mouse or pen hovers; a touch does not start it, so it cannot stay behind.
       onHoverIn={hoverIn}
       onHoverOut={hoverOut}
@@ -49,6 +51,8 @@ export function RaisedButton({
         // The frame's rounding gives the browser's focus ring the shape's, a little way out.
         buttonFrame(radius),
         { outlineOffset: FOCUS_RING_GAP },
+        // Forced colours keep the browser's own ring, in the system's colours.
+        ring.shown && !forced && styles.focusRing,
       ]}
     >
       <style href="raised-button-feedback" precedence="toolkit">
@@ -109,6 +113,29 @@ const FEEDBACK_CSS = [
 const noSubscription = () => () => {};
 const inBrowser = () => true;
 const inPreRender = () => false;
+
+/**
+ * Whether to draw the keyboard focus ring: while the button has focus that the browser would
+ * show a ring for (`:focus-visible`, so not after a click). Passes focus and blur on to `press`.
+ */
+function useFocusRing({ focus, blur }: { focus: () => void; blur: () => void }) {
+  const [shown, setShown] = useState(false);
+  const handlers = useMemo(
+    () => ({
+      focus: (e: { currentTarget: unknown }) => {
+        const el = e.currentTarget;
+        setShown(el instanceof Element && el.matches(':focus-visible'));
+        focus();
+      },
+      blur: () => {
+        setShown(false);
+        blur();
+      },
+    }),
+    [focus, blur],
+  );
+  return { shown, ...handlers };
+}
 
 const isPressKey = (e: KeyboardEvent) => e.key === ' ' || e.key === 'Enter';
 
@@ -171,6 +198,14 @@ function webShadow(elevation: number) {
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
 const styles = StyleSheet.create({
+  // Chromium's own ring, which follows the rounding there already, to the pixel: its colour,
+  // and drawn 1 closer than the automatic ring's offset asks for, as Chromium draws that.
+  focusRing: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: '#101010',
+    outlineOffset: FOCUS_RING_GAP - 1,
+  },
   layer: {
     ...StyleSheet.absoluteFill,
     pointerEvents: 'none',

@@ -1,0 +1,272 @@
+// The three browser engines the web build is checked in, each behind the same small interface:
+// Chromium through Playwright (CDP), Firefox through Puppeteer (WebDriver BiDi, which Firefox
+// speaks itself) and WebKitGTK through Selenium (classic WebDriver, from webkit2gtk-driver's
+// WebKitWebDriver, in an Xvfb display of its own). Every browser is Debian's; nothing is
+// downloaded.
+import { spawn } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join } from 'node:path';
+import { launch as launchPuppeteer } from 'puppeteer-core';
+import { chromium } from 'playwright-core';
+import { Builder, Key, Origin } from 'selenium-webdriver';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+
+export const ENGINES = ['chromium', 'firefox', 'webkit'];
+
+// Generous: a first page in a freshly started browser, on a busy machine, can take a while.
+const NAVIGATION_TIMEOUT = 90000;
+
+/** Where each engine's browser (or driver) is looked for, after its environment variable. */
+const WHERE = {
+  firefox: { env: 'FIREFOX_PATH', names: ['firefox-esr', 'firefox'], apt: 'firefox-esr' },
+  webkit: { env: 'WEBKIT_DRIVER_PATH', names: ['WebKitWebDriver'], apt: 'webkit2gtk-driver' },
+  xvfb: { env: 'XVFB_PATH', names: ['Xvfb'], apt: 'xvfb' },
+};
+
+// Debian puts MiniBrowser, the browser WebKitWebDriver starts, beside the WebKitGTK library.
+const MINIBROWSERS = [
+  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/libexec/webkit2gtk-4.1/MiniBrowser',
+];
+
+function executable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The path of a program the engines need, or an error that says how to install it. */
+export function findProgram(what) {
+  const { env, names, apt } = WHERE[what];
+  if (process.env[env]) return process.env[env];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) if (executable(join(dir, name))) return join(dir, name);
+  }
+  throw new Error(
+    `No ${names[0]} found: install it (Debian: apt-get install ${apt}) or set ${env}.`,
+  );
+}
+
+function findMiniBrowser() {
+  const found = [process.env.MINIBROWSER_PATH, ...MINIBROWSERS].find((p) => p && executable(p));
+  if (!found)
+    throw new Error('No MiniBrowser found: install webkit2gtk-driver, or set MINIBROWSER_PATH.');
+  return found;
+}
+
+/** A free loopback port, for a driver that needs to be told one. */
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** Starts a child process and ends it with the returned function; `ready` waits for it. */
+function child(command, args, options) {
+  const proc = spawn(command, args, options);
+  const exited = new Promise((done) => proc.once('exit', done));
+  return {
+    proc,
+    stop: async () => {
+      if (proc.exitCode === null && proc.signalCode === null) proc.kill();
+      await exited;
+    },
+  };
+}
+
+/**
+ * An X display of its own, so that WebKit's windows neither need nor disturb anyone's screen.
+ * With no window manager, the window under the pointer has the keyboard focus: the screen is
+ * small, so that the pointer, at its centre, is always over the browser's window.
+ */
+async function startXvfb() {
+  const xvfb = child(
+    findProgram('xvfb'),
+    ['-displayfd', '3', '-screen', '0', '320x320x24', '-nolisten', 'tcp'],
+    { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  const display = await new Promise((done, fail) => {
+    let out = '';
+    let err = '';
+    xvfb.proc.stdio[2].on('data', (d) => (err += d));
+    xvfb.proc.stdio[3].on('data', (d) => {
+      out += d;
+      if (out.includes('\n')) done(`:${out.trim()}`);
+    });
+    xvfb.proc.once('exit', (code) => fail(new Error(`Xvfb exited (${code}): ${err}`)));
+  });
+  return { display, stop: xvfb.stop };
+}
+
+/** Waits until a WebDriver server answers its status request. */
+async function driverReady(url, timeout = 20000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      const res = await fetch(`${url}/status`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > end) throw new Error(`no WebDriver at ${url} after ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// Key names as each driver spells them, from the few keys the checks press.
+const PLAYWRIGHT_KEYS = { Tab: 'Tab', Space: ' ', Enter: 'Enter' };
+const PUPPETEER_KEYS = { Tab: 'Tab', Space: ' ', Enter: 'Enter' };
+const WEBDRIVER_KEYS = { Tab: Key.TAB, Space: ' ', Enter: Key.ENTER };
+
+async function launchChromium() {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const version = browser.version();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  return {
+    name: 'chromium',
+    version: `Chromium ${version}`,
+    setViewport: (width, height) => page.setViewportSize({ width, height }),
+    goto: async (url) => {
+      await page.goto(url, { waitUntil: 'commit' });
+    },
+    evaluate: (fn, arg) => page.evaluate(fn, arg),
+    screenshot: async () => Buffer.from(await page.screenshot({ caret: 'hide' })),
+    mouseMove: (x, y) => page.mouse.move(x, y),
+    mouseDown: () => page.mouse.down(),
+    mouseUp: () => page.mouse.up(),
+    keyDown: (key) => page.keyboard.down(PLAYWRIGHT_KEYS[key]),
+    keyUp: (key) => page.keyboard.up(PLAYWRIGHT_KEYS[key]),
+    press: (key) => page.keyboard.press(PLAYWRIGHT_KEYS[key]),
+    type: (text) => page.keyboard.type(text),
+    close: () => browser.close(),
+  };
+}
+
+async function launchFirefox() {
+  const browser = await launchPuppeteer({
+    browser: 'firefox',
+    executablePath: findProgram('firefox'),
+    headless: true,
+    // Keep it to the page under test: no update, telemetry or captive-portal requests.
+    extraPrefsFirefox: {
+      'app.update.disabledForTesting': true,
+      'network.captive-portal-service.enabled': false,
+      'datareporting.policy.dataSubmissionEnabled': false,
+    },
+  });
+  const page = await browser.newPage();
+  return {
+    name: 'firefox',
+    version: `Firefox ${(await browser.version()).replace(/^firefox\//, '')}`,
+    setViewport: (width, height) => page.setViewport({ width, height }),
+    // Puppeteer's navigation waits at least for the document's parsing, which a held script
+    // keeps from ending: navigate from the page instead, and wait for the new document.
+    goto: async (url) => {
+      await page.evaluate((u) => (location.href = u), url);
+      await page.waitForFunction((u) => location.href === u, { timeout: NAVIGATION_TIMEOUT }, url);
+    },
+    evaluate: (fn, arg) => page.evaluate(fn, arg),
+    screenshot: async () => Buffer.from(await page.screenshot()),
+    mouseMove: (x, y) => page.mouse.move(x, y),
+    mouseDown: () => page.mouse.down(),
+    mouseUp: () => page.mouse.up(),
+    keyDown: (key) => page.keyboard.down(PUPPETEER_KEYS[key]),
+    keyUp: (key) => page.keyboard.up(PUPPETEER_KEYS[key]),
+    press: (key) => page.keyboard.press(PUPPETEER_KEYS[key]),
+    type: (text) => page.keyboard.type(text),
+    close: () => browser.close(),
+  };
+}
+
+async function launchWebKit() {
+  const xvfb = await startXvfb();
+  const port = Number(process.env.WEBKIT_DRIVER_PORT) || (await freePort());
+  const driverProcess = child(findProgram('webkit'), [`--port=${port}`], {
+    stdio: 'ignore',
+    env: { ...process.env, DISPLAY: xvfb.display },
+  });
+  const url = `http://127.0.0.1:${port}`;
+  let driver;
+  try {
+    await driverReady(url);
+    driver = await new Builder()
+      .usingServer(url)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        // Navigation returns at once: a held script would keep the load from ever ending.
+        pageLoadStrategy: 'none',
+        // Full screen hides MiniBrowser's toolbar, so the window's size is the page's.
+        'webkitgtk:browserOptions': {
+          binary: findMiniBrowser(),
+          args: ['--automation', '--full-screen'],
+        },
+      })
+      .build();
+  } catch (error) {
+    await driverProcess.stop();
+    await xvfb.stop();
+    throw error;
+  }
+  // Make the window the active one, so that the page has focus and :focus styles apply.
+  await driver.switchTo().window(await driver.getWindowHandle());
+  const caps = await driver.getCapabilities();
+  const actions = () => driver.actions({ async: true });
+  const at = (x, y) => ({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT });
+  let pointer = { x: 0, y: 0 };
+  return {
+    name: 'webkit',
+    version: `WebKitGTK ${caps.get('browserVersion')}`,
+    setViewport: (width, height) => driver.manage().window().setRect({ x: 0, y: 0, width, height }),
+    goto: async (target) => {
+      await driver.get(target);
+      // The driver may report the new address before the old document has gone: ask the page.
+      await driver.wait(async () => {
+        const href = await driver.executeScript('return location.href').catch(() => '');
+        return href === target;
+      }, NAVIGATION_TIMEOUT);
+    },
+    evaluate: (fn, arg) => driver.executeScript(`return (${fn})(arguments[0])`, arg),
+    screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
+    mouseMove: async (x, y) => {
+      pointer = at(x, y);
+      await actions().move(pointer).perform();
+    },
+    mouseDown: () => actions().move(pointer).press().perform(),
+    mouseUp: () => actions().move(pointer).release().perform(),
+    keyDown: (key) => actions().keyDown(WEBDRIVER_KEYS[key]).perform(),
+    keyUp: (key) => actions().keyUp(WEBDRIVER_KEYS[key]).perform(),
+    press: (key) => actions().keyDown(WEBDRIVER_KEYS[key]).keyUp(WEBDRIVER_KEYS[key]).perform(),
+    type: (text) => actions().sendKeys(text).perform(),
+    close: async () => {
+      await driver.quit().catch(() => {});
+      await driverProcess.stop();
+      await xvfb.stop();
+    },
+  };
+}
+
+/** Starts `engine`'s browser with one page; see engines.d.mts for what it offers. */
+export function launchEngine(engine) {
+  switch (engine) {
+    case 'chromium':
+      return launchChromium();
+    case 'firefox':
+      return launchFirefox();
+    case 'webkit':
+      return launchWebKit();
+    default:
+      throw new Error(`unknown engine ${engine}: one of ${ENGINES.join(', ')}`);
+  }
+}

@@ -1,0 +1,545 @@
+// The look and behaviour that matter, checked the same way in whichever engine runs them:
+// layout of the eight items, the outline and its gap in each field state, the hint, masking,
+// the button's feedback and keyboard focus ring, and a silent hydration under the strict policy.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { launchEngine, type Engine, type EngineName } from '../../scripts/lib/engines.mjs';
+import { appReady, screenItemsShown } from '../../scripts/lib/screen.mjs';
+import {
+  blurAll,
+  cardLayout,
+  changedPixels,
+  difference,
+  distanceToRoundedBox,
+  fieldParts,
+  focused,
+  focusOn,
+  framesDrawn,
+  gaps,
+  hideCaret,
+  inkIn,
+  inputsMarked,
+  labelPlace,
+  LIGHT_ORANGE,
+  loadScript,
+  loginShape,
+  markInputs,
+  near,
+  openApp,
+  paintCard,
+  readShot,
+  recordConsole,
+  recorded,
+  RED,
+  sameInk,
+  settle,
+  shoot,
+  shapeBoxes,
+  shapeDifference,
+  showPlain,
+  swapHint,
+  visit,
+  textBoxes,
+  waitFor,
+  WHITE,
+  type Box,
+  type FieldName,
+  type Rgb,
+  type Shot,
+} from './page';
+import { CONSOLE_PROBE, PROBE_TEXT, serveApp, type AppServer } from './server';
+
+/** Where the suite leaves its pictures and figures, for a person to look at. */
+export const OUT = join(__dirname, '..', '..', 'build', 'test-results', 'engines');
+
+const BACKDROP: Rgb = [0x20, 0x20, 0x20];
+const BACKDROP_CSS = 'rgb(32, 32, 32)';
+
+const FIELD_STATES = [
+  { name: 'empty, at rest', focused: false, filled: false },
+  { name: 'empty, focused', focused: true, filled: false },
+  { name: 'filled, focused', focused: true, filled: true },
+  { name: 'filled, at rest', focused: false, filled: true },
+] as const;
+
+/** How much of a pixel a stroke covers, judged by how far it moved from the backdrop. */
+function coverage(pixel: Rgb, stroke: Rgb): number {
+  const channels = [0, 1, 2].filter((i) => Math.abs(stroke[i]! - BACKDROP[i]!) > 40);
+  const sum = channels.reduce(
+    (acc, i) => acc + (pixel[i]! - BACKDROP[i]!) / (stroke[i]! - BACKDROP[i]!),
+    0,
+  );
+  return Math.min(1, Math.max(0, sum / channels.length));
+}
+
+const pixelsBetween = (from: number, to: number) =>
+  Array.from(
+    { length: Math.max(0, Math.floor(to) - Math.floor(from)) },
+    (_, i) => Math.floor(from) + i,
+  );
+
+/** A stroke's width across an edge: its coverage summed along a line of pixels through it. */
+function widthAcross(shot: Shot, stroke: Rgb, points: [number, number][]): number {
+  return points.reduce((acc, [x, y]) => acc + coverage(shot.at(x, y), stroke), 0);
+}
+
+/** The outline as drawn in one state: each side's stroke width and the label's gap, from pixels. */
+function drawnOutline(shot: Shot, box: Box, label: Box, stroke: Rgb, floating: boolean) {
+  // The outline's pieces are laid out on whole pixels where the engine rounds them.
+  const b = { ...box, x: Math.round(box.x), y: Math.round(box.y) };
+  const midY = b.y + b.height / 2;
+  const midX = b.x + b.width / 2;
+  const sides = {
+    left: widthAcross(
+      shot,
+      stroke,
+      pixelsBetween(b.x, b.x + 4).map((x) => [x, midY]),
+    ),
+    right: widthAcross(
+      shot,
+      stroke,
+      pixelsBetween(b.x + b.width - 4, b.x + b.width).map((x) => [x, midY]),
+    ),
+    bottom: widthAcross(
+      shot,
+      stroke,
+      pixelsBetween(b.y + b.height - 4, b.y + b.height + 2).map((y) => [midX, y]),
+    ),
+  };
+  const straight = { from: b.x + 20, to: b.x + b.width - 20 };
+  if (!floating) {
+    const top = widthAcross(
+      shot,
+      stroke,
+      pixelsBetween(straight.from, straight.to).map((x) => [x, b.y]),
+    );
+    return { sides, gap: null, topRun: top, straightRun: straight.to - straight.from };
+  }
+  const lead = widthAcross(
+    shot,
+    stroke,
+    pixelsBetween(straight.from, label.x).map((x) => [x, b.y]),
+  );
+  const tail = widthAcross(
+    shot,
+    stroke,
+    pixelsBetween(label.x + label.width + 1, straight.to).map((x) => [x, b.y]),
+  );
+  const gapStart = straight.from + lead;
+  const gapEnd = straight.to - tail;
+  return {
+    sides,
+    gap: {
+      before: label.x - gapStart,
+      after: gapEnd - (label.x + label.width),
+      open:
+        near(shot.at(gapStart + 1, b.y), BACKDROP, 4) &&
+        near(shot.at(gapEnd - 1.5, b.y), BACKDROP, 4),
+    },
+    topRun: null,
+    straightRun: null,
+  };
+}
+
+/** Where the stroke's centre line crosses three columns of the top-left corner, against an arc of 20. */
+function cornerOffArc(shot: Shot, box: Box, stroke: Rgb): number[] {
+  const b = { x: Math.round(box.x), y: Math.round(box.y) };
+  return [2, 6, 10].map((column) => {
+    const rows = pixelsBetween(b.y, b.y + 20);
+    const weights = rows.map((y) => coverage(shot.at(b.x + column, y), stroke));
+    const total = weights.reduce((a, w) => a + w, 0);
+    const centroid = rows.reduce((a, y, i) => a + (y + 0.5) * weights[i]!, 0) / total;
+    const dx = 20 - (column + 0.5);
+    return Math.abs(centroid - (b.y + 20 - Math.sqrt(19.5 ** 2 - dx ** 2)));
+  });
+}
+
+// The label's white over the red fill: 8 per cent while a mouse hovers, 16 while pressed.
+const over = (share: number) => RED.map((c) => Math.round(c + (255 - c) * share)) as Rgb;
+const HOVERED = over(0.08);
+const PRESSED = over(0.16);
+
+async function loginFill(engine: Engine): Promise<Rgb> {
+  const b = await engine.evaluate(loginShape);
+  return (await shoot(engine)).at(b.x + 14, b.y + b.height / 2);
+}
+
+async function expectFill(engine: Engine, colour: Rgb) {
+  const seen = await settle(
+    () => loginFill(engine),
+    (c) => near(c, colour, 2),
+  );
+  expect({ fill: seen, near: near(seen, colour, 2) }).toEqual({ fill: seen, near: true });
+}
+
+/** One field state as a check saw it: the page's own account, the pixels, whether the hint shows. */
+type Seen = { parts: Awaited<ReturnType<typeof fieldParts>>; shot: Shot; hint: boolean };
+
+/** Everything one engine's run needs, started once for the file. */
+type Run = { engine: Engine; server: AppServer };
+
+/** The checks, in `name`'s engine; Firefox and WebKit also compare their pixels with Chromium's. */
+export function engineChecks(name: EngineName) {
+  const run = {} as Run;
+
+  beforeAll(async () => {
+    run.server = await serveApp();
+    run.engine = await launchEngine(name);
+  });
+
+  afterAll(async () => {
+    await run.engine?.close();
+    await run.server?.close();
+  });
+
+  describe(`${name}: the card and its eight items`, () => {
+    // MiniBrowser's window is at least 334 wide, so the narrowest screen here is 360.
+    test.each([
+      [390, 844],
+      [360, 640],
+      [844, 390],
+    ])(
+      'at %i × %i: inset 20, nine equal gaps, fields across, button 250, items centred',
+      async (width, height) => {
+        const { engine, server } = run;
+        await openApp(engine, server.url, width, height);
+        const { card, items } = await engine.evaluate(cardLayout);
+        expect(card).toEqual({ x: 20, y: 20, width: width - 40, height: height - 40 });
+        expect(items.map((i) => i.what)).toEqual([
+          'Login here',
+          "Welcome Back where you've been missed",
+          'text-field',
+          'text-field',
+          'Forgot your Password?',
+          'Login',
+          'Create a new account',
+          'icon-row',
+        ]);
+        const free = gaps(
+          card,
+          items.map((i) => i.box),
+        );
+        expect(free[0]).toBeGreaterThan(0);
+        for (const g of free) expect(g).toBeCloseTo(free[0]!, 0);
+        for (const field of [items[2]!.box, items[3]!.box]) {
+          expect({ x: field.x, width: field.width }).toEqual({ x: card.x, width: card.width });
+        }
+        expect(items[5]!.box.width).toBe(250);
+        for (const { what, box } of items) {
+          expect({
+            what,
+            centre: Math.abs(box.x + box.width / 2 - (card.x + card.width / 2)) < 0.5,
+          }).toEqual({
+            what,
+            centre: true,
+          });
+        }
+        // The page's light orange all round the card.
+        const shot = await shoot(engine);
+        for (const [x, y] of [
+          [width / 2, 10],
+          [10, height / 2],
+          [width - 10, height / 2],
+          [width / 2, height - 10],
+        ] as const) {
+          expect({ x, y, colour: shot.at(x, y) }).toEqual({ x, y, colour: LIGHT_ORANGE });
+        }
+      },
+    );
+  });
+
+  describe.each(['Email', 'Password'] as const)(`${name}: the %s field in each state`, (label) => {
+    // One load, then the states in the order a person goes through them.
+    const seen: Record<string, Seen> = {};
+
+    beforeAll(async () => {
+      const { engine, server } = run;
+      await openApp(engine, server.url);
+      await engine.evaluate(paintCard, BACKDROP_CSS);
+      for (const state of FIELD_STATES) {
+        if (state.focused) await engine.evaluate(focusOn, label);
+        if (state.filled && !(await engine.evaluate(fieldParts, label)).value)
+          await engine.type('typed');
+        if (!state.focused) await engine.evaluate(blurAll);
+        // The label moves with a short transition: wait for it to come to rest.
+        const floating = state.focused || state.filled;
+        await settle(
+          () => engine.evaluate(fieldParts, label),
+          (p) => labelPlace(p) === (floating ? 'floating' : 'resting'),
+        );
+        await new Promise((r) => setTimeout(r, 250));
+        const shot = await shoot(engine);
+        // The hint shows if taking its text away changes what the input draws.
+        await engine.evaluate(swapHint, { name: label, hint: ' ' });
+        const withoutHint = await shoot(engine);
+        await engine.evaluate(swapHint, { name: label, hint: label });
+        const parts = await engine.evaluate(fieldParts, label);
+        const { x, y, width, height } = parts.input;
+        // Inside the outline only: WebKit repaints the outline's edges a shade differently.
+        const hint = changedPixels(shot, withoutHint).some(
+          ([px, py]) => px > x + 8 && px < x + width - 8 && py > y + 8 && py < y + height - 8,
+        );
+        seen[state.name] = { parts, shot, hint };
+      }
+    });
+
+    test.each(FIELD_STATES)('$name: stroke, corners, label and gap, hint, no fill', (state) => {
+      const { parts, shot, hint } = seen[state.name]!;
+      const stroke = state.focused ? RED : WHITE;
+      const floating = state.focused || state.filled;
+      expect({ stroke: parts.stroke, width: parts.strokeWidth }).toEqual({ stroke, width: 1 });
+      expect(labelPlace(parts)).toBe(floating ? 'floating' : 'resting');
+      const drawn = drawnOutline(shot, parts.field, parts.label, stroke, floating);
+      for (const [side, width] of Object.entries(drawn.sides)) {
+        expect({ side, one: Math.abs(width - 1) < 0.2 }).toEqual({ side, one: true });
+      }
+      for (const off of cornerOffArc(shot, parts.field, stroke)) expect(off).toBeLessThan(0.5);
+      if (floating) {
+        const padding = state.focused ? 10 : 4;
+        expect(drawn.gap!.open).toBe(true);
+        expect(drawn.gap!.before).toBeCloseTo(padding, 0);
+        expect(drawn.gap!.after).toBeCloseTo(padding, 0);
+      } else {
+        expect(drawn.topRun).toBeCloseTo(drawn.straightRun!, 0);
+      }
+      expect(hint).toBe(state.focused && !state.filled);
+      expect(parts.value).toBe(state.filled ? 'typed' : '');
+      const f = parts.field;
+      for (const fraction of [0.6, 0.8, 0.95]) {
+        expect(shot.at(f.x + f.width * fraction, f.y + f.height / 2)).toEqual(BACKDROP);
+      }
+    });
+  });
+
+  describe(`${name}: masking`, () => {
+    test('one bullet per character in Password, the text itself in Email', async () => {
+      const { engine, server } = run;
+      await openApp(engine, server.url);
+      const text = 'hunter2';
+      for (const label of ['Password', 'Email'] as const) {
+        await engine.evaluate(focusOn, label);
+        await engine.type(text);
+      }
+      await engine.evaluate(blurAll);
+      const inkOf = async (label: FieldName) => {
+        const { input } = await engine.evaluate(fieldParts, label);
+        return inkIn(await shoot(engine), input, WHITE);
+      };
+      const plainInk = async (label: FieldName, shown: string) => {
+        await engine.evaluate(showPlain, { name: label, text: shown });
+        const ink = await inkOf(label);
+        await engine.evaluate(showPlain, { name: label, text: null });
+        return ink;
+      };
+      const bullets = '•'.repeat(text.length);
+      const password = await inkOf('Password');
+      expect(sameInk(password, await plainInk('Password', bullets))).toBe(true);
+      expect(sameInk(password, await plainInk('Password', text))).toBe(false);
+      const email = await inkOf('Email');
+      expect(sameInk(email, await plainInk('Email', text))).toBe(true);
+      expect(sameInk(email, await plainInk('Email', bullets))).toBe(false);
+      expect((await engine.evaluate(fieldParts, 'Password')).value).toBe(text);
+    });
+  });
+
+  describe(`${name}: the Login button`, () => {
+    test('a hovering mouse tints the fill lightly, a press more; leaving clears it', async () => {
+      const { engine, server } = run;
+      await openApp(engine, server.url);
+      const b = await engine.evaluate(loginShape);
+      await expectFill(engine, RED);
+      await engine.mouseMove(b.x + 14, b.y + b.height / 2);
+      await expectFill(engine, HOVERED);
+      await engine.mouseDown();
+      await expectFill(engine, PRESSED);
+      await engine.mouseUp();
+      await expectFill(engine, HOVERED);
+      await engine.mouseMove(2, 2);
+      await expectFill(engine, RED);
+    });
+
+    test('Space held on the focused button shows the press; let go, it is at rest', async () => {
+      const { engine, server } = run;
+      await openApp(engine, server.url);
+      await engine.mouseMove(2, 2);
+      expect(await engine.evaluate(focusOn, 'Login')).toBe(true);
+      await engine.keyDown('Space');
+      await expectFill(engine, PRESSED);
+      await engine.keyUp('Space');
+      await expectFill(engine, RED);
+    });
+
+    test('the keyboard focus ring follows the rounded shape, all round, clear of the fields', async () => {
+      const { engine, server } = run;
+      await openApp(engine, server.url);
+      await engine.mouseMove(2, 2);
+      await engine.evaluate(focusOn, 'Password');
+      await engine.evaluate(blurAll);
+      const rest = await shoot(engine);
+      // Into the password field and on by Tab, as a keyboard user gets there.
+      await engine.evaluate(focusOn, 'Password');
+      await engine.press('Tab');
+      expect(await engine.evaluate(focused)).toBe('button');
+      await engine.evaluate(blurAll);
+      await engine.evaluate(focusOn, 'Password');
+      const withPasswordFocused = await shoot(engine);
+      await engine.press('Tab');
+      await new Promise((r) => setTimeout(r, 200));
+      await engine.evaluate(framesDrawn);
+      const ringPng = await engine.screenshot();
+      mkdirSync(OUT, { recursive: true });
+      writeFileSync(join(OUT, `${name}-focus-ring.png`), ringPng);
+      const ring = readShot(ringPng);
+      const shape = await engine.evaluate(loginShape);
+      // What Tab changed, apart from the password field giving up its focus.
+      const password = (await engine.evaluate(fieldParts, 'Password')).field;
+      const changed = changedPixels(withPasswordFocused, ring).filter(
+        ([x, y]) =>
+          x < password.x - 2 ||
+          x > password.x + password.width + 2 ||
+          y < password.y - 12 ||
+          y > password.y + password.height + 2,
+      );
+      expect(changed.length).toBeGreaterThan(100);
+      const distances = changed.map((p) => distanceToRoundedBox(shape, p));
+      expect(Math.min(...distances)).toBeGreaterThan(-0.5);
+      expect(Math.max(...distances)).toBeLessThan(6);
+      // Round every corner: something drawn near each corner's diagonal, just outside the shape.
+      const r = shape.radius;
+      const k = 1 - Math.SQRT1_2;
+      for (const [cx, cy, sx, sy] of [
+        [shape.x, shape.y, 1, 1],
+        [shape.x + shape.width, shape.y, -1, 1],
+        [shape.x + shape.width, shape.y + shape.height, -1, -1],
+        [shape.x, shape.y + shape.height, 1, -1],
+      ] as const) {
+        const corner: [number, number] = [cx + sx * (r * k - 2), cy + sy * (r * k - 2)];
+        expect(changed.some((p) => Math.hypot(p[0] - corner[0], p[1] - corner[1]) < 2.5)).toBe(
+          true,
+        );
+      }
+      // And the ring goes when focus does.
+      await engine.evaluate(blurAll);
+      await new Promise((r) => setTimeout(r, 200));
+      expect(changedPixels(rest, await shoot(engine))).toEqual([]);
+    });
+  });
+
+  describe(`${name}: hydration under the strict policy`, () => {
+    test('silent, the same pixels before and after, text and focus taken early kept', async () => {
+      const { engine, server } = run;
+      await engine.setViewport(390, 844);
+      const release = server.holdScripts();
+      let before: Shot;
+      try {
+        await visit(engine, server.url);
+        await waitFor(engine, 'the pre-rendered screen', screenItemsShown);
+        await engine.evaluate(recordConsole);
+        // The recorder hears the page's own scripts, in every engine.
+        expect(await engine.evaluate(loadScript, CONSOLE_PROBE)).toBe(true);
+        expect(await engine.evaluate(recorded)).toEqual([`warn: ${PROBE_TEXT}`]);
+        await engine.evaluate(recordConsole);
+        await engine.evaluate(focusOn, 'Email');
+        await engine.type('early@example.com');
+        await engine.evaluate(focusOn, 'Password');
+        await engine.type('early');
+        await engine.evaluate(markInputs);
+        // The caret blinks on its own time: keep it out of the pictures compared.
+        await engine.evaluate(hideCaret);
+        expect(await engine.evaluate(appReady)).toBe(false);
+        before = await shoot(engine);
+      } finally {
+        release();
+      }
+      await waitFor(engine, 'the app ready', appReady);
+      // Let hydration's last slices and any late message arrive.
+      await new Promise((r) => setTimeout(r, 1000));
+      expect(await engine.evaluate(recorded)).toEqual([]);
+      expect(await engine.evaluate(inputsMarked)).toEqual([true, true]);
+      expect((await engine.evaluate(fieldParts, 'Email')).value).toBe('early@example.com');
+      expect((await engine.evaluate(fieldParts, 'Password')).value).toBe('early');
+      expect(await engine.evaluate(focused)).toBe('Password');
+      expect(changedPixels(before, await shoot(engine))).toEqual([]);
+      await engine.type('-late');
+      expect((await engine.evaluate(fieldParts, 'Password')).value).toBe('early-late');
+    });
+  });
+
+  if (name !== 'chromium') differenceFromChromium(name, run);
+}
+
+/** The same screens in Chromium and in this engine, compared pixel by pixel. */
+function differenceFromChromium(name: EngineName, run: Run) {
+  let chromium: Engine;
+  beforeAll(async () => {
+    chromium = await launchEngine('chromium');
+  });
+  afterAll(async () => {
+    await chromium?.close();
+  });
+
+  const SCREENS = [
+    { shot: 'at rest', setUp: async () => {} },
+    {
+      shot: 'password focused and filled',
+      setUp: async (engine: Engine) => {
+        await engine.evaluate(focusOn, 'Password');
+        await engine.type('correct horse');
+      },
+    },
+  ];
+
+  describe(`${name}: against Chromium`, () => {
+    test.each(SCREENS)(
+      '$shot: every shape matches, lined up with its counterpart',
+      async ({ shot, setUp }) => {
+        const shots: Shot[] = [];
+        const pngs: Buffer[] = [];
+        const texts: Box[][] = [];
+        const shapes: Awaited<ReturnType<typeof shapeBoxes>>[] = [];
+        for (const engine of [chromium, run.engine]) {
+          await openApp(engine, run.server.url);
+          await engine.mouseMove(2, 2);
+          await setUp(engine);
+          await new Promise((r) => setTimeout(r, 300));
+          await engine.evaluate(framesDrawn);
+          const png = await engine.screenshot();
+          pngs.push(png);
+          shots.push(readShot(png));
+          texts.push(await engine.evaluate(textBoxes));
+          shapes.push(await engine.evaluate(shapeBoxes));
+        }
+        const [reference, own] = shots as [Shot, Shot];
+        const whole = difference(reference, own);
+        const byShape = shapes[0]!.map(({ name: shape, box }, i) => ({
+          shape,
+          ...shapeDifference(reference, box, texts[0]!, own, shapes[1]![i]!.box, texts[1]!),
+        }));
+        const file = shot.replace(/\W+/g, '-');
+        mkdirSync(OUT, { recursive: true });
+        writeFileSync(join(OUT, `${name}-${file}.png`), pngs[1]!);
+        writeFileSync(join(OUT, `chromium-${file}.png`), pngs[0]!);
+        writeFileSync(join(OUT, `${name}-${file}-diff.png`), whole.png);
+        writeFileSync(
+          join(OUT, `${name}-${file}.json`),
+          JSON.stringify({
+            engine: run.engine.version,
+            reference: chromium.version,
+            shot,
+            pixels: whole.counted,
+            differing: whole.differing,
+            share: whole.share,
+            shapes: byShape,
+          }),
+        );
+        // The whole picture differs wherever the engine's fonts and line heights do; each shape,
+        // lined up with its counterpart, matches but for the antialiasing of its curves (a few
+        // per cent of a glyph's 24 × 24 pixels).
+        for (const { shape, share } of byShape) {
+          expect({ shape, close: share < 0.08 }).toEqual({ shape, close: true });
+        }
+      },
+    );
+  });
+}
