@@ -74,14 +74,12 @@ function differences(a: Shot, b: PNG) {
 }
 
 /**
- * Compares a field autofilled in `filled` with the same text typed in `typed`, in the same
- * state: the browser's fill shows inside the outline and nowhere else, and the label stays
- * legible on it.
+ * Compares two shots of a field taken in `page` in the same state, with its text typed and then
+ * with the same text autofilled: the browser's fill shows inside the outline and nowhere else,
+ * and the label stays legible on it.
  */
-async function expectFillInside(typed: Page, filled: Page, label: Label) {
-  const a = await fieldShot(typed, label);
-  const b = await fieldShot(filled, label);
-  const diff = differences(a, b.png);
+async function expectFillInside(page: Page, typed: Shot, filled: Shot, label: Label) {
+  const diff = differences(typed, filled.png);
   // The browser did paint its fill: inside, the two differ.
   expect(diff.length, label).toBeGreaterThan(1000);
   // Nothing outside the outline changed, nor the stroke, but where the fill's rounded edge
@@ -93,15 +91,19 @@ async function expectFillInside(typed: Page, filled: Page, label: Label) {
   expect(onStroke.slice(0, 5), label).toEqual([]);
 
   // The label stays legible on the fill.
-  const fill = colourAt(b, b.box.x + b.box.width - 30, b.box.y + b.box.height / 2);
-  const labelColour = await fieldRoot(filled, label)
+  const fill = colourAt(
+    filled,
+    filled.box.x + filled.box.width - 30,
+    filled.box.y + filled.box.height / 2,
+  );
+  const labelColour = await fieldRoot(page, label)
     .getByTestId('text-field-label')
     .evaluate((el) => getComputedStyle(el).color.match(/\d+/g)!.slice(0, 3).map(Number));
   expect(fill, label).not.toEqual([255, 255, 255]);
   expect(contrastRatio(labelColour, fill), label).toBeGreaterThanOrEqual(4.5);
 
   // The top-left corner, typed and autofilled: outside the arc, on the stroke, inside it.
-  const { x, y } = b.box;
+  const { x, y } = filled.box;
   const corner = [
     ['outside', x + 2, y + 2],
     ['on the stroke', x + 6, y + 6],
@@ -109,9 +111,9 @@ async function expectFillInside(typed: Page, filled: Page, label: Label) {
   ] as const;
   const figures = corner.map(
     ([where, px, py]) =>
-      `${where} ${colourAt(a, px, py).join(',')} -> ${colourAt(b, px, py).join(',')}`,
+      `${where} ${colourAt(typed, px, py).join(',')} -> ${colourAt(filled, px, py).join(',')}`,
   );
-  const focused = await field(filled, label).evaluate((el) => el === document.activeElement);
+  const focused = await field(page, label).evaluate((el) => el === document.activeElement);
   console.log(
     `${label}, ${focused ? 'focused' : 'at rest'}: ${diff.length} device pixels ` +
       `differ, ${outside.length} outside the outline, ${onStroke.length} on the stroke; ` +
@@ -124,21 +126,25 @@ test.describe('an autofilled field', () => {
     test(`${focused ? 'focused' : 'at rest'}: the fill stays inside the outline, which stays whole`, async ({
       browser,
     }) => {
-      // The same text, typed in one page and autofilled in the other, in the same state.
-      const typed = await browser.newPage({ deviceScaleFactor: SCALE });
-      const filled = await browser.newPage({ deviceScaleFactor: SCALE });
-      await openScreen(typed);
-      await openScreen(filled);
-      await field(typed, 'Email').fill(ADDRESS);
-      await autofillEmail(filled);
-      for (const page of [typed, filled]) {
+      // The same text typed and then autofilled, in one page. Two pages may draw the field's
+      // text a pixel apart whatever filled it: Chromium on Linux sets a font up for the screen's
+      // density only once its renderer process has laid out a page, and whether the inputs are
+      // styled before that varies with the machine's load.
+      const page = await browser.newPage({ deviceScaleFactor: SCALE });
+      await openScreen(page);
+      const shot = async () => {
         if (focused) await field(page, 'Email').focus();
         else await field(page, 'Password').focus();
         await page.mouse.move(0, 0);
-      }
-      await expectFillInside(typed, filled, 'Email');
-      await typed.close();
-      await filled.close();
+        return fieldShot(page);
+      };
+      await field(page, 'Email').fill(ADDRESS);
+      const typed = await shot();
+      await field(page, 'Email').clear();
+      await autofillEmail(page);
+      const filled = await shot();
+      await expectFillInside(page, typed, filled, 'Email');
+      await page.close();
     });
   }
 });
