@@ -50,16 +50,18 @@ export function benchmarkIndexes(results) {
 export function table(results) {
   const { firstFrameMs: frames, scriptBytes: scripts, inputMs: input, cpuThrottle: cpu } = results;
   const first = Object.fromEntries(Object.entries(frames).map(([k, v]) => [k, median(v)]));
+  const indexes = benchmarkIndexes(results);
+  const index = indexes.length ? median(indexes) : undefined;
+  const unslowed = index === undefined ? '' : ` at 1× CPU, benchmarkIndex ≈ ${whole(index)}`;
   const rows = [
-    ['first frame, median ms', first.app, first.blank, first.static],
+    [`first frame${unslowed}, median ms`, first.app, first.blank, first.static],
     ['  (a) / (c), goal ≤ 1.3', first.app / first.static],
     ['  (a) / (b)', first.app / first.blank],
     ['scripts, KiB raw', kib(scripts.app.raw), kib(scripts.blank.raw), 0],
     ['scripts, KiB gzip, goal (a) ≤ 125', kib(scripts.app.gzip), kib(scripts.blank.gzip), 0],
   ].map(([name, ...values]) => [name, ...values.map(fmt)]);
-  const indexes = benchmarkIndexes(results);
-  const index = indexes.length ? median(indexes) : undefined;
-  rows.push([
+  // The machine first: every figure below is as fast as it.
+  rows.unshift([
     `Lighthouse benchmarkIndex: at 1× CPU, median (range); at ${cpu}× (÷ ${cpu}); the calculator's slowdown for this machine`,
     index === undefined
       ? 'not measured'
