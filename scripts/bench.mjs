@@ -19,9 +19,10 @@ import {
   inputDurations,
   lighthouse,
   loadBlocking,
+  mainScript,
   scriptBytes,
 } from './bench/measure.mjs';
-import { table, updateReadme } from './bench/report.mjs';
+import { longTasks, table, updateReadme } from './bench/report.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { ROOT, run } from './lib/run.mjs';
 import { serveStatic } from './lib/static_server.mjs';
@@ -37,6 +38,7 @@ const { values: args } = parseArgs({
 const { smoke } = args;
 const LOADS = smoke ? 2 : 15;
 const BLOCKING_LOADS = smoke ? 1 : 9;
+const INPUT_LOADS = smoke ? 1 : 5;
 const KEYSTROKES = smoke ? 10 : 200;
 const PRESSES = smoke ? 5 : 50;
 const THROTTLE = 4;
@@ -84,19 +86,36 @@ async function alternate(count, measure) {
   return samples;
 }
 
+// Lighthouse's benchmarkIndex says how fast this machine is; it is taken before the loads as
+// well as in every Lighthouse run after them, as the load of a shared machine drifts.
+const machine = smoke ? undefined : await lighthouse(url('static'), 'simulate');
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const version = browser.version();
 const firstFrameMs = await alternate(LOADS, (name) =>
   firstFrame(browser, url(name), { blank: PAGES[name].blank }),
 );
 const blocking = await alternate(BLOCKING_LOADS, (name) =>
-  loadBlocking(browser, url(name), { throttle: THROTTLE, blank: PAGES[name].blank }),
+  loadBlocking(browser, url(name), {
+    throttle: THROTTLE,
+    blank: PAGES[name].blank,
+    bundle: mainScript(PAGES[name].dir),
+  }),
 );
+// Input over several loads, as each load gives only a few keys and presses during its start.
 const inputOptions = { throttle: THROTTLE, keystrokes: KEYSTROKES, presses: PRESSES };
-const inputMs = {
-  app: await inputDurations(browser, url('app'), inputOptions),
-  static: await inputDurations(browser, url('static'), inputOptions),
-};
+const inputMs = {};
+for (let i = 0; i < INPUT_LOADS; i++) {
+  for (const name of i % 2 ? ['static', 'app'] : ['app', 'static']) {
+    const load = await inputDurations(browser, url(name), inputOptions);
+    for (const when of ['during', 'after']) {
+      for (const kind of ['keys', 'presses']) {
+        ((inputMs[name] ??= {})[when] ??= {})[kind] ??= [];
+        inputMs[name][when][kind].push(...load[when][kind]);
+      }
+    }
+  }
+}
 await browser.close();
 
 // Lighthouse starts its own Chromium, one run at a time. The blank page paints nothing that
@@ -119,6 +138,7 @@ const results = {
   chromium: version,
   loads: LOADS,
   cpuThrottle: THROTTLE,
+  machine,
   firstFrameMs,
   blocking,
   scriptBytes: { app: scriptBytes(builds.appWeb), blank: scriptBytes(builds.blankWeb) },
@@ -128,11 +148,18 @@ const results = {
     ? undefined
     : { app: hermesBytes(builds.appAndroid), blank: hermesBytes(builds.blankAndroid) },
 };
-const lines = table(results);
+const lines = [
+  ...table(results),
+  '',
+  `The script's own tasks over 50 ms at ${THROTTLE}× CPU, by what starts them:`,
+  '',
+  ...longTasks(results),
+];
 results.table = lines;
 console.log(
   `\n${smoke ? 'Smoke run' : 'Benchmark'}: ${LOADS} cold loads per page for the first frame, ` +
-    `${BLOCKING_LOADS} for blocking time, ${KEYSTROKES} keystrokes, ${PRESSES} presses\n`,
+    `${BLOCKING_LOADS} for blocking time, ${INPUT_LOADS} for input (each ${KEYSTROKES} ` +
+    `keystrokes and ${PRESSES} presses after the load, a tenth of them during it)\n`,
 );
 console.log(lines.join('\n'));
 

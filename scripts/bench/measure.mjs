@@ -33,6 +33,12 @@ export function scriptBytes(dir) {
   };
 }
 
+/** The file name of a web build's main script, its largest; undefined for a page with none. */
+export function mainScript(dir) {
+  const files = filesUnder(dir, '.js').sort((a, b) => statSync(b).size - statSync(a).size);
+  return files[0]?.split('/').at(-1);
+}
+
 /** The size of the Hermes bytecode of an Android export. */
 export const hermesBytes = (dir) =>
   filesUnder(dir, '.hbc').reduce((n, f) => n + statSync(f).size, 0);
@@ -82,30 +88,123 @@ function longTaskProbe() {
   }).observe({ type: 'longtask' });
 }
 
+/** What starts a task's script, by the trace event that runs it. */
+const ENTRIES = {
+  EvaluateScript: 'evaluation',
+  TimerFire: 'timer',
+  FireAnimationFrame: 'animation frame',
+  EventDispatch: 'event',
+  FunctionCall: 'message',
+};
+
+/** The trace events that say what a task spends its time on, by the name the table uses. */
+const WORK = {
+  // The script's compiling on the main thread; its functions' compiling on their first call
+  // shows only with V8's own trace categories, which slow the page down, so it is not traced.
+  'v8.compile': 'compile',
+  MinorGC: 'gc',
+  MajorGC: 'gc',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  ParseHTML: 'html',
+  Paint: 'paint',
+};
+
+/**
+ * One task: when it ran (ms from navigation), how long, and what ran in it: the scripts' files
+ * (the page's own, by path; `driver` for script with no file, which the test driver injects),
+ * what started them, the page's User Timing marks set in it, and ms of compiling, garbage collection, style, layout, HTML and paint.
+ */
+function describeTask(task, inside, nav) {
+  const start = Math.max(task.ts, nav.ts);
+  const scripts = new Set();
+  const marks = [];
+  let entry;
+  const work = {};
+  for (const e of inside) {
+    const url = e.args?.data?.url;
+    if (e.ph === 'I') marks.push(e.name);
+    if (e.name === 'EvaluateScript' || e.name === 'FunctionCall') {
+      scripts.add(url ? new URL(url).pathname.split('/').at(-1) : 'driver');
+    }
+    entry ??=
+      ENTRIES[e.name] &&
+      (e.name === 'EventDispatch' ? `event ${e.args.data.type}` : ENTRIES[e.name]);
+    const kind = WORK[e.name];
+    if (kind && e.dur) work[kind] = (work[kind] ?? 0) + e.dur / 1000;
+  }
+  return {
+    start: (start - nav.ts) / 1000,
+    duration: (task.ts + task.dur - start) / 1000,
+    scripts: [...scripts],
+    entry,
+    marks,
+    work: Object.fromEntries(Object.entries(work).map(([k, v]) => [k, Math.round(v * 10) / 10])),
+  };
+}
+
 /**
  * The main thread's tasks, in ms, from a trace: the renderer's top-level tasks from the
- * navigation to `url` on; undefined if the trace missed that navigation.
+ * navigation to `url` on, each with what ran in it (see describeTask), and when the page's
+ * script `bundle` (a path) began to arrive; undefined if the trace missed that navigation.
  */
-export function mainThreadTasks(trace, url) {
+export function mainThreadTasks(trace, url, bundle) {
   const events = trace.traceEvents ?? trace;
   const nav = events.find(
     (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url,
   );
   if (!nav) return undefined;
-  const tasks = events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === nav.pid && e.tid === nav.tid)
-    .filter((e) => e.ts + e.dur > nav.ts)
-    .sort((a, b) => a.ts - b.ts);
-  const out = [];
-  let end = -Infinity;
-  for (const e of tasks) {
+  const thread = events
+    .filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ph === 'X' && e.ts + e.dur > nav.ts)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const tasks = [];
+  let current;
+  for (const e of thread) {
     // A task run inside another (a nested loop) is part of the outer one.
-    if (e.ts < end) continue;
-    end = e.ts + e.dur;
-    const start = Math.max(e.ts, nav.ts);
-    out.push({ start: (start - nav.ts) / 1000, duration: (end - start) / 1000 });
+    if (current && e.ts < current.task.ts + current.task.dur) current.inside.push(e);
+    else if (e.name === 'RunTask') tasks.push((current = { task: e, inside: [] }));
   }
-  return out;
+  // The page's own User Timing marks (performance.mark), which name the steps of its start.
+  const marks = events.filter(
+    (e) => e.cat === 'blink.user_timing' && e.ph === 'I' && e.pid === nav.pid && e.tid === nav.tid,
+  );
+  for (const t of tasks) {
+    t.inside.push(...marks.filter((m) => m.ts >= t.task.ts && m.ts <= t.task.ts + t.task.dur));
+  }
+  const request = bundle
+    ? events.find((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.endsWith(bundle))
+    : undefined;
+  const response = events.find(
+    (e) =>
+      e.name === 'ResourceReceiveResponse' &&
+      e.args?.data?.requestId === request?.args.data.requestId,
+  );
+  return {
+    tasks: tasks.map(({ task, inside }) => describeTask(task, inside, nav)),
+    bundleArrives: response ? (response.ts - nav.ts) / 1000 : undefined,
+  };
+}
+
+/**
+ * The tasks that are the page's script's doing: from its bundle's arrival on, all but those
+ * that run only the test driver's script. Before that arrival the browser commits the
+ * navigation and draws the page, which a page without script does as well.
+ */
+export function scriptTasks({ tasks, bundleArrives }) {
+  if (bundleArrives === undefined) return [];
+  const own = tasks.filter(
+    (t) =>
+      t.start + t.duration > bundleArrives &&
+      !(t.scripts.length > 0 && t.scripts.every((s) => s === 'driver')),
+  );
+  // Each named by what starts it and its place among those, as "timer 3": the same step of
+  // the start gets the same name in every load.
+  const seen = {};
+  return own.map((t) => {
+    const kind = t.entry ?? 'browser';
+    seen[kind] = (seen[kind] ?? 0) + 1;
+    return { ...t, name: `${kind} ${seen[kind]}` };
+  });
 }
 
 /** Total blocking time and the longest task (ms) of a list of tasks. */
@@ -118,18 +217,26 @@ export function blocking(tasks) {
 
 /**
  * Loads `url` with the CPU slowed `throttle` times, traces the main thread until it has been
- * quiet for two seconds after the load, and returns its tasks' blocking time and longest task.
+ * quiet for two seconds after the load, and returns the blocking time and longest task of
+ * every task (`all`) and of the page's script's own (`script`, see scriptTasks), with those
+ * own tasks over 50 ms (`long`). `bundle` is the path of the page's main script, if any.
  */
 export async function loadBlocking(browser, url, options) {
   // Now and then a trace misses the navigation's own event; such a load is tried again.
   for (let attempt = 0; attempt < 3; attempt++) {
-    const tasks = await tracedLoad(browser, url, options);
-    if (tasks) return blocking(tasks);
+    const traced = await tracedLoad(browser, url, options);
+    if (!traced) continue;
+    const own = scriptTasks(traced);
+    return {
+      all: blocking(traced.tasks),
+      script: blocking(own),
+      long: own.filter((t) => t.duration > BLOCKING_MS),
+    };
   }
   throw new Error(`three traces of ${url} had no navigation in them`);
 }
 
-async function tracedLoad(browser, url, { throttle, blank = false }) {
+async function tracedLoad(browser, url, { throttle, blank = false, bundle }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(longTaskProbe);
@@ -153,7 +260,7 @@ async function tracedLoad(browser, url, { throttle, blank = false }) {
   );
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
   await context.close();
-  return mainThreadTasks(trace, url);
+  return mainThreadTasks(trace, url, bundle);
 }
 
 // Event Timing reports an interaction only from 16 ms on; the rest count as under 16.
@@ -270,6 +377,8 @@ async function lighthouseOnce(url, method) {
     const ms = (id) => report.audits[id]?.numericValue;
     return {
       score: report.categories.performance.score,
+      // Lighthouse's own measure of how fast this machine is, before any slowing down.
+      benchmarkIndex: report.environment.benchmarkIndex,
       firstContentfulPaintMs: ms('first-contentful-paint'),
       largestContentfulPaintMs: ms('largest-contentful-paint'),
       totalBlockingMs: ms('total-blocking-time'),

@@ -29,25 +29,78 @@ const lighthouseCell = (r) =>
     ? `${r.score.toFixed(2)} / ${(r.largestContentfulPaintMs / 1000).toFixed(2)} / ${whole(r.totalBlockingMs)}`
     : '';
 
+/**
+ * The CPU slowdown that Lighthouse's CPU throttling calculator (linked from Lighthouse's
+ * throttling documentation) gives a machine of this `benchmarkIndex`, to stand for the mid-range
+ * phone that Lighthouse's mobile settings aim at.
+ */
+export function calculatorMultiplier(benchmarkIndex) {
+  if (benchmarkIndex >= 1300) return 3 + (benchmarkIndex - 1300) / 233;
+  if (benchmarkIndex >= 800) return 2 + (benchmarkIndex - 800) / 500;
+  return 1 + Math.max(0, benchmarkIndex - 150) / 650;
+}
+
+/** Every benchmarkIndex of a run's Lighthouse runs. */
+export function benchmarkIndexes(results) {
+  const runs = [results.machine, ...Object.values(results.lighthouse ?? {}).flatMap(Object.values)];
+  return runs.map((r) => r?.benchmarkIndex).filter((x) => x !== undefined);
+}
+
 /** The table's lines (Markdown), from the results of one run. */
 export function table(results) {
   const { firstFrameMs: frames, scriptBytes: scripts, inputMs: input, cpuThrottle: cpu } = results;
   const first = Object.fromEntries(Object.entries(frames).map(([k, v]) => [k, median(v)]));
+  const indexes = benchmarkIndexes(results);
+  const index = indexes.length ? median(indexes) : undefined;
+  const unslowed = index === undefined ? '' : ` at 1× CPU, benchmarkIndex ≈ ${whole(index)}`;
   const rows = [
-    ['first frame, median ms', first.app, first.blank, first.static],
+    [`first frame${unslowed}, median ms`, first.app, first.blank, first.static],
     ['  (a) / (c), goal ≤ 1.3', first.app / first.static],
     ['  (a) / (b)', first.app / first.blank],
     ['scripts, KiB raw', kib(scripts.app.raw), kib(scripts.blank.raw), 0],
     ['scripts, KiB gzip, goal (a) ≤ 125', kib(scripts.app.gzip), kib(scripts.blank.gzip), 0],
   ].map(([name, ...values]) => [name, ...values.map(fmt)]);
+  // The machine first: every figure below is as fast as it.
+  rows.unshift([
+    `Lighthouse benchmarkIndex: at 1× CPU, median (range); at ${cpu}× (÷ ${cpu}); the calculator's slowdown for this machine`,
+    index === undefined
+      ? 'not measured'
+      : `${whole(index)} (${whole(Math.min(...indexes))}–${whole(Math.max(...indexes))}); ` +
+        `${whole(index / cpu)}; ${calculatorMultiplier(index).toFixed(1)}×`,
+  ]);
+  // Each figure under a slowed CPU says what machine that stands for.
+  const at =
+    index === undefined ? `${cpu}× CPU` : `${cpu}× CPU, benchmarkIndex ≈ ${whole(index / cpu)}`;
   const { blocking } = results;
-  const blockingRow = (name, key) => [
+  const pages = ['app', 'blank', 'static'];
+  const blockingRow = (name, which, key) => [
     name,
-    ...['app', 'blank', 'static'].map((page) => whole(median(blocking[page].map((b) => b[key])))),
+    ...pages.map((page) => {
+      const xs = blocking[page].map((b) => b[which][key]);
+      return `${whole(median(xs))} / ${whole(Math.max(...xs))}`;
+    }),
   ];
   rows.push(
-    blockingRow(`total blocking time at ${cpu}× CPU, median ms, goal (a) ≤ 50`, 'totalBlockingMs'),
-    blockingRow(`longest task at ${cpu}× CPU, median ms, goal (a) ≤ 100`, 'longestTaskMs'),
+    blockingRow(
+      `script's own tasks at ${at}: total blocking time, median / worst ms, goal (a) ≤ 20`,
+      'script',
+      'totalBlockingMs',
+    ),
+    blockingRow(
+      `script's own tasks at ${at}: longest, median / worst ms, goal (a) ≤ 70`,
+      'script',
+      'longestTaskMs',
+    ),
+    blockingRow(
+      `every task from navigation at ${at}: total blocking time, median / worst ms, goal (a) ≤ 50`,
+      'all',
+      'totalBlockingMs',
+    ),
+    blockingRow(
+      `every task from navigation at ${at}: longest, median / worst ms, goal (a) ≤ 100`,
+      'all',
+      'longestTaskMs',
+    ),
   );
   for (const [when, label] of [
     ['during', 'during load'],
@@ -55,13 +108,13 @@ export function table(results) {
   ]) {
     rows.push(
       [
-        `keystroke ms ${label} at ${cpu}× CPU, median / p95, goal p95 ≤ (c) + 8`,
+        `keystroke ms ${label} at ${at}, median / p95, goal p95 ≤ (c) + 8`,
         spread(input.app[when].keys),
         '',
         spread(input.static[when].keys),
       ],
       [
-        `Login press ms ${label} at ${cpu}× CPU, median / p95, goal p95 ≤ (c) + 8`,
+        `Login press ms ${label} at ${at}, median / p95, goal p95 ≤ (c) + 8`,
         spread(input.app[when].presses),
         '',
         spread(input.static[when].presses),
@@ -87,6 +140,27 @@ export function table(results) {
     `| --- | --- | --- | --- |`,
     ...rows.map((r) => `| ${[0, 1, 2, 3].map((i) => r[i] ?? '').join(' | ')} |`),
   ];
+}
+
+/**
+ * The script's own long tasks of each page, by name (see scriptTasks in measure.mjs): in how
+ * many loads each came over 50 ms, and how long it then took.
+ */
+export function longTasks(results) {
+  const lines = [];
+  for (const [page, loads] of Object.entries(results.blocking)) {
+    const byName = {};
+    for (const load of loads) {
+      for (const t of load.long) (byName[t.name] ??= []).push(t.duration);
+    }
+    const names = Object.entries(byName).map(
+      ([name, ms]) =>
+        `${name} in ${ms.length} of ${loads.length} loads, ` +
+        `${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)} ms (median ${median(ms).toFixed(0)})`,
+    );
+    lines.push(`- ${page}: ${names.length ? names.join('; ') : 'none'}`);
+  }
+  return lines;
 }
 
 /** Writes `lines` into the README, between its two bench markers, with the run's date. */

@@ -1,7 +1,7 @@
 // The web build: Expo's static export, then the screen pre-rendered into its index.html so the
 // first frame is HTML and CSS alone; the bundle hydrates it once it has loaded.
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
@@ -62,10 +62,48 @@ export async function buildWeb(outDir, { quiet = false } = {}) {
   writeFileSync(file, startAfterFirstFrame(outDir, withScreen));
 }
 
+/** A file name for `source` under `prefix`, from its content, so that hosts may cache it for good. */
+function contentName(prefix, source) {
+  return `${prefix}-${createHash('sha256').update(source).digest('hex').slice(0, 32)}.js`;
+}
+
+/**
+ * V8's explicit compile hint (Chrome 136 on; other engines take it for a comment). As the
+ * script's first line it has V8 compile every function of the bundle while the script streams
+ * in, off the main thread, rather than each on its first call during the start. Nearly all of
+ * the bundle runs at the start, so little is compiled for nothing.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the compile hint on the bundle's first line, under a new name from the new content;
+ * returns that name. A source map beside the bundle moves down the one line with it.
+ */
+function hintBundle(outDir, bundle) {
+  const file = join(outDir, bundle);
+  const source = `${COMPILE_HINT}\n${readFileSync(file, 'utf8')}`;
+  const renamed = contentName(bundle.replace(/-[0-9a-f]+\.js$/, ''), source);
+  rmSync(file);
+  const map = `${file}.map`;
+  let withMap = source;
+  if (existsSync(map)) {
+    const json = JSON.parse(readFileSync(map, 'utf8'));
+    // In a source map's mappings, each ";" starts the next line of the generated file.
+    json.mappings = `;${json.mappings}`;
+    writeFileSync(join(outDir, `${renamed}.map`), JSON.stringify(json));
+    rmSync(map);
+    withMap = source.replace(
+      `//# sourceMappingURL=${bundle}.map`,
+      `//# sourceMappingURL=${renamed}.map`,
+    );
+  }
+  writeFileSync(join(outDir, renamed), withMap);
+  return renamed;
+}
+
 /**
  * Points the page's script tag at the small starter (scripts/prerender/start.js), which loads
- * the bundle once the first frame is out; returns the new page. The starter is named after its
- * content, like the bundle, so that hosts may cache it for good.
+ * the bundle, with the compile hint, once the first frame is out; returns the new page.
  */
 function startAfterFirstFrame(outDir, page) {
   const tags = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
@@ -73,8 +111,8 @@ function startAfterFirstFrame(outDir, page) {
     throw new Error(`expected one script tag in the page, found ${tags.length}`);
   const [tag, bundle] = tags[0];
   const source = readFileSync(join(ROOT, 'scripts', 'prerender', 'start.js'));
-  const hash = createHash('sha256').update(source).digest('hex').slice(0, 32);
-  const name = `/_expo/static/js/web/start-${hash}.js`;
+  const name = contentName('/_expo/static/js/web/start', source);
   writeFileSync(join(outDir, name), source);
-  return page.replace(tag, `<script src="${name}" data-bundle="${bundle}" defer></script>`);
+  const hinted = hintBundle(outDir, bundle);
+  return page.replace(tag, `<script src="${name}" data-bundle="${hinted}" defer></script>`);
 }

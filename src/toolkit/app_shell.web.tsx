@@ -1,5 +1,5 @@
 import { type ComponentType, startTransition, useEffect } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, StyleSheet } from 'react-native';
 
 import type { AppShellProps } from './app_shell';
 
@@ -34,12 +34,15 @@ function nextTask(work: () => void): void {
  * The build renders the screen into #root ahead of time, so the page is drawn and usable before
  * any script; the script then takes that HTML over (keeping what was typed into it and the
  * focus) instead of drawing it again. Imports are lazy in the web bundle, so each step below is
- * also where the modules it needs first run: after the first frame, the registry and the style
- * sheet in one task, React DOM in the next, and the screen's own modules while React hydrates
+ * also where the modules it needs first run: after the first frame, the style sheet in one task,
+ * the registry in the next, then React DOM, and the screen's own modules while React hydrates
  * it, as a transition, in short slices with the main thread free for input in between.
  */
 export function runApplication(root: ComponentType): void {
-  requestAnimationFrame(() =>
+  requestAnimationFrame(() => {
+    // React Native Web's style sheet reads the pre-rendered rules back when it first runs, the
+    // longest part of starting the registry: its first use here gives it a task of its own.
+    nextTask(() => StyleSheet.flatten([]));
     nextTask(() => {
       AppRegistry.registerComponent(APP_KEY, () => root);
       nextTask(() => {
@@ -48,6 +51,6 @@ export function runApplication(root: ComponentType): void {
           AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: !!rootTag?.hasChildNodes() });
         });
       });
-    }),
-  );
+    });
+  });
 }

@@ -1,5 +1,7 @@
 // How the page is delivered: the host's headers, a strict content security policy, the script
 // arriving late or never.
+import { createHash } from 'node:crypto';
+
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
@@ -66,6 +68,21 @@ test.describe('the host', () => {
     expect(Number(packed.headers()['content-length'])).toBeLessThan(
       (await plain.body()).length / 2,
     );
+  });
+
+  test('names each script after its content; the bundle starts with the compile hint', async ({
+    page,
+  }) => {
+    const paths = await scriptPaths(page);
+    for (const path of paths) {
+      const body = await (await page.request.get(path)).body();
+      // Hosts cache these for good, so the name has to change whenever a byte does.
+      const hash = createHash('sha256').update(body).digest('hex').slice(0, 32);
+      expect(path).toMatch(new RegExp(`-${hash}\\.js$`));
+    }
+    // V8 reads its hint to compile every function up front only on a script's first line.
+    const bundle = await (await page.request.get(paths.at(-1)!)).text();
+    expect(bundle.slice(0, bundle.indexOf('\n'))).toBe('//# allFunctionsCalledOnLoad');
   });
 
   test('answers only reads', async ({ page }) => {
