@@ -22,6 +22,12 @@ export const FIELD = {
   supportingGap: 4,
 } as const;
 
+/** The floating label's text at font scale 1: the resting label's, shrunk to sit in the gap. */
+export const FLOATING_TEXT = {
+  fontSize: FIELD.fontSize * FIELD.floatingScale,
+  lineHeight: FIELD.labelLineHeight * FIELD.floatingScale,
+} as const;
+
 /** A label's place: its box's left edge and top, in the outlined box's coordinates. */
 export type LabelPlace = { x: number; top: number };
 
@@ -31,6 +37,8 @@ export type FieldGeometry = {
   height: number;
   /** Line height of the label at rest, after scaling. */
   labelLineHeight: number;
+  /** Line height of the floating label, after scaling. */
+  floatingLineHeight: number;
   /** Where the label rests while the field is empty and unfocused: centred in the box. */
   rest: LabelPlace;
   /** Where the label floats: its box centred on the outline's top stroke. */
@@ -66,10 +74,11 @@ export function fieldGeometry({
   const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
   const labelLineHeight = FIELD.labelLineHeight * scale;
   const height = FIELD.height - FIELD.labelLineHeight + labelLineHeight;
-  const floatingLine = labelLineHeight * FIELD.floatingScale;
+  const floatingLine = FLOATING_TEXT.lineHeight * scale;
   return {
     height,
     labelLineHeight,
+    floatingLineHeight: floatingLine,
     rest: { x: FIELD.paddingX, top: (height - labelLineHeight) / 2 },
     // As far in as the widest gap needs to clear the corner, so the gap stays on the straight
     // part of the top edge in every state.
@@ -102,15 +111,13 @@ export function lookGeometry(look: FieldLook, fontScale: number): FieldGeometry 
   });
 }
 
-/** A stretch of the top edge left open, in x coordinates of the outlined box. */
-export type Gap = { start: number; end: number };
-
-/** The gap around a floating label `floatingWidth` wide (as drawn), `padding` free each side. */
-export function gapBounds(geometry: FieldGeometry, floatingWidth: number, padding: number): Gap {
-  return {
-    start: geometry.float.x - padding,
-    end: geometry.float.x + Math.max(0, floatingWidth) + padding,
-  };
+/**
+ * The length of the top edge's lead, from where the top-left corner hands over to it up to the
+ * gap, which opens `padding` before the floating label. The gap's other end is the label's own
+ * drawn width and `padding` further on, which each fork lays out without measuring.
+ */
+export function gapLead(geometry: FieldGeometry, radius: number, padding: number): number {
+  return Math.max(0, geometry.float.x - padding - radius);
 }
 
 export { CORNERS } from '../shapes';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { toNativeColor } from '../color';
 import { Path, Svg } from '../svg';
 import { cornerPlacement } from '../shapes';
-import { CORNERS, cornerArcPath, type FieldGeometry } from './geometry';
+import { CORNERS, cornerArcPath, gapLead, type FieldGeometry } from './geometry';
 import type { OutlineStyle } from './types';
 
 export type OutlineProps = {
@@ -53,9 +53,7 @@ export function Outline({ geometry, radius, outline, floatingLabel }: OutlinePro
           <View style={[styles.stretch, line]} />
         ) : (
           <>
-            <View
-              style={[line, { width: Math.max(0, geometry.float.x - outline.gapPadding - radius) }]}
-            />
+            <View style={[line, { width: gapLead(geometry, radius, outline.gapPadding) }]} />
             <View testID="text-field-gap" style={{ paddingHorizontal: outline.gapPadding }}>
               {floatingLabel}
             </View>
