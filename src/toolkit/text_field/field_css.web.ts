@@ -73,7 +73,7 @@ export function fieldCss(cls: string, look: FieldLook): string {
     // Whatever the browser paints behind an autofilled input stays inside the outline's stroke:
     // the input is rounded like the outline, and its transparent border, as wide as the stroke,
     // keeps the fill (which the browser forces) off the stroke.
-    `${p} .tf-input{position:absolute;top:0;right:0;bottom:0;left:0;box-sizing:border-box;margin:0;padding:0 ${px(FIELD.paddingX - widestStroke(look))};border:${stroke} solid transparent;border-radius:${r};background-color:transparent;background-clip:padding-box;-webkit-appearance:none;appearance:none;resize:none;vertical-align:middle;font:${px(FIELD.fontSize)} ${SYSTEM_FONT};color:${toNativeColor(lightTheme.onSurface)};outline:0 solid;scroll-margin:20px}`,
+    `${p} .tf-input{position:absolute;top:0;right:0;bottom:0;left:0;box-sizing:border-box;margin:0;padding:0 ${px(FIELD.paddingX - widestStroke(look))};border:${stroke} solid transparent;border-radius:${r};background-color:transparent;background-clip:padding-box;-webkit-appearance:none;appearance:none;resize:none;vertical-align:middle;font:${px(FIELD.fontSize)} ${SYSTEM_FONT};color:${toNativeColor(lightTheme.onSurface)};outline:0 solid;scroll-margin:${px(lightTheme.scrollMargin)}}`,
     // The hint is the placeholder, always set so that the browser can tell an empty field; it
     // shows only while the field has focus.
     `${p} .tf-input::placeholder{color:${toNativeColor(variant)};opacity:0}`,

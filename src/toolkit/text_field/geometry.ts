@@ -1,4 +1,5 @@
 import type { Corner } from '../shapes';
+import { lightTheme } from '../theme';
 import type { OutlinedTextFieldProps } from './types';
 
 // Where the parts of an outlined field sit, from the field's few constants and the user's font
@@ -11,7 +12,7 @@ export const FIELD = {
   /** Space between the outline and the text, left and right. */
   paddingX: 20,
   /** Size of the typed text and of the resting label. */
-  fontSize: 16,
+  fontSize: lightTheme.bodyFontSize,
   /** Line height of the label. */
   labelLineHeight: 24,
   /** How much smaller the label is while it floats in the outline's gap. */
