@@ -54,7 +54,10 @@ export function Outline({ geometry, radius, outline, floatingLabel }: OutlinePro
         ) : (
           <>
             <View style={[line, { width: gapLead(geometry, radius, outline.gapPadding) }]} />
-            <View testID="text-field-gap" style={{ paddingHorizontal: outline.gapPadding }}>
+            <View
+              testID="text-field-gap"
+              style={[styles.gap, { paddingHorizontal: outline.gapPadding }]}
+            >
               {floatingLabel}
             </View>
             <View style={[styles.stretch, line]} />
@@ -83,5 +86,12 @@ const styles = StyleSheet.create({
   },
   stretch: {
     flex: 1,
+  },
+  // Of no height too, with the label centred on it. Were it left to its content across a row
+  // with no room across, Yoga would lay it out as wide as the whole row, and the top edge's
+  // tail after the gap would get no room to be drawn.
+  gap: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
   },
 });
