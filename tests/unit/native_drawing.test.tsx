@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../../src/main';
+import { fieldCss } from '../../src/toolkit/text_field/field_css.web';
+import { COMMON_FIELD_LOOK } from '../../src/widgets/common_field_look';
 import {
   loadAndroidLayout,
   setWindow,
@@ -41,6 +43,12 @@ const STROKE = 1;
 // The floating label stands where the widest gap (10 clear before it) starts just past the
 // corner, in every state: it never moves sideways as the gap narrows on blur.
 const FLOAT_X = RADIUS + 10;
+
+/**
+ * The top edge before a floating label with `padding` clear each side of it, in both forks:
+ * the label's left edge, and how far the edge runs from the corner to the gap.
+ */
+const gapRule = (padding: number) => ({ labelX: FLOAT_X, lead: FLOAT_X - padding - RADIUS });
 
 type Row = Part & { kind: 'view' | 'drawing' };
 
@@ -82,9 +90,9 @@ function outlineTable(
   });
   const top = gap
     ? (() => {
-        const start = FLOAT_X - gap.padding;
-        const end = FLOAT_X + gap.labelWidth + gap.padding;
-        return [line('top lead', r, 0, start - r, s), line('top tail', end, 0, w - r - end, s)];
+        const { labelX, lead } = gapRule(gap.padding);
+        const end = labelX + gap.labelWidth + gap.padding;
+        return [line('top lead', r, 0, lead, s), line('top tail', end, 0, w - r - end, s)];
       })()
     : [line('top', r, 0, w - 2 * r, s)];
   return [
@@ -216,12 +224,15 @@ describe('what the phone draws of a field', () => {
         labels.push(labelRow('floating label', floated, floatedBox, box));
         expectedLabels.push({
           part: 'floating label',
-          x: FLOAT_X,
+          x: gapRule(padding).labelX,
           centre: STROKE / 2,
           paint: LABEL,
         });
         const gapRow = { x: gap.x - box.x, width: gap.width };
-        const expectedGap = { x: FLOAT_X - padding, width: floatedBox.width + 2 * padding };
+        const expectedGap = {
+          x: gapRule(padding).labelX - padding,
+          width: floatedBox.width + 2 * padding,
+        };
         expect(snapTo(gapRow, expectedGap, TOLERANCE)).toEqual(expectedGap);
         // Drawn at three quarters of the resting label's size, give or take Android's rounding;
         // Android 14's curves grow the smaller size more.
@@ -270,5 +281,35 @@ describe('what the phone draws of the button and the glyphs', () => {
       [24, 24],
       [24, 24],
     ]);
+  });
+});
+
+describe('the top edge round the gap in the browser sheet', () => {
+  // The same rule the phone's layout is held to above, read from the browser's style sheet.
+  const lines = fieldCss('f', COMMON_FIELD_LOOK).split('\n');
+  const block = (selector: string) => {
+    const line = lines.find((l) => l.startsWith(`${selector}{`));
+    if (!line) throw new Error(`no rule for ${selector}`);
+    return line.slice(selector.length + 1, -1);
+  };
+  const length = (css: string, property: string) => {
+    const found = new RegExp(`(?:^|;)${property}:(-?[\\d.]+)px(?:;|$)`).exec(css);
+    if (!found) throw new Error(`no ${property} in ${css}`);
+    return Number(found[1]);
+  };
+  const floatingLabel = block(
+    '.f .tf-input:focus~.tf-top .tf-label,.f .tf-input:not(:placeholder-shown)~.tf-top .tf-label',
+  );
+
+  it.each([
+    { state: 'at rest', selector: '.f .tf-box', padding: 4 },
+    { state: 'focused', selector: '.f .tf-box:focus-within', padding: 10 },
+  ])('$state, $padding clear each side', ({ selector, padding }) => {
+    const state = block(selector);
+    expect({
+      labelX: RADIUS + length(floatingLabel, 'left'),
+      lead: length(state, '--tf-lead'),
+      padding: length(state, '--tf-pad'),
+    }).toEqual({ ...gapRule(padding), padding });
   });
 });
