@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { MyColors } from '../colors/my_colors';
 import { toNativeColor } from '../toolkit/color';
 import { Icon } from '../toolkit/icons/icon';
-import { BLACK, NATIVE_WHITE, RED, WHITE } from '../toolkit/named_colors';
+import { NATIVE_WHITE, WHITE } from '../toolkit/named_colors';
 import { PageFrame } from '../toolkit/page_frame';
 import { SafeArea } from '../toolkit/safe_area';
 import { CommonElevatedButton } from '../widgets/common_elevated_button';
 import { CommonText } from '../widgets/common_text';
 import { CommonTextfield } from '../widgets/common_textfield';
+import { CORNER_RADIUS } from '../widgets/corner_radius';
 
 /** The sign-in form on a white card over the light-orange page. It keeps no state. */
 export function LoginScreen() {
@@ -29,7 +30,7 @@ export function LoginScreen() {
             />
             <CommonText
               text="Welcome Back where you've been missed"
-              color={BLACK}
+              color={MyColors.blackColor}
               fontSize={18}
               fontWeight={700}
               textAlign="center"
@@ -48,14 +49,14 @@ export function LoginScreen() {
             />
             <CommonText
               text="Forgot your Password?"
-              color={RED}
+              color={MyColors.redColor}
               fontSize={10}
               fontWeight={700}
               textAlign="left"
             />
             <View style={styles.buttonBox}>
               <CommonElevatedButton
-                buttonColor={RED}
+                buttonColor={MyColors.redColor}
                 text="Login"
                 textColor={WHITE}
                 elevation={5}
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     margin: 20,
-    borderRadius: 20,
+    borderRadius: CORNER_RADIUS,
     backgroundColor: NATIVE_WHITE,
     // Eight items, nine equal gaps: before, between and after.
     justifyContent: 'space-evenly',

@@ -18,6 +18,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { lightTheme } from './theme';
+
 export type PageFrameProps = {
   /** The page's body, which fills the page down to the soft keyboard's top edge. */
   children: ReactNode;
@@ -34,9 +36,6 @@ export const KeyboardOverlapContext = createContext(0);
  * focused field sits against a keyboard that is already up.
  */
 export const FocusMovedContext = createContext<() => void>(() => {});
-
-// The room a focused field keeps around itself when it is brought into view.
-const SCROLL_MARGIN = 20;
 
 /**
  * A page with a body and nothing else: no app bar, drawer, floating button or bottom bar.
@@ -136,8 +135,8 @@ function useKeyboardAvoidance() {
     const top = keyboardTop(reach.current);
     if (top === null) return;
     TextInput.State?.currentlyFocusedInput()?.measureInWindow((_x, y, _width, height) => {
-      const needed = y + height + SCROLL_MARGIN - top;
-      setShift(Math.max(0, Math.min(needed, y - SCROLL_MARGIN)));
+      const needed = y + height + lightTheme.scrollMargin - top;
+      setShift(Math.max(0, Math.min(needed, y - lightTheme.scrollMargin)));
     });
   }, [placement]);
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PageFrameProps } from './page_frame';
+import { lightTheme } from './theme';
 
 // React Native's style type knows neither these CSS properties nor these values; React Native
 // Web passes them through to CSS as they are.
@@ -31,8 +32,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     // Scrolls up and down when the body is taller than the window. A control scrolled into
-    // view (by moving the focus to it) keeps 20 clear on every side.
-    ...css({ overflowX: 'hidden', overflowY: 'auto', scrollPadding: '20px' }),
+    // view (by moving the focus to it) keeps the theme's scroll margin clear on every side.
+    ...css({
+      overflowX: 'hidden',
+      overflowY: 'auto',
+      scrollPadding: `${lightTheme.scrollMargin}px`,
+    }),
   },
   body: {
     // Fills the page, and is never shorter than what it holds.

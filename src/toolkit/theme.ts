@@ -15,4 +15,6 @@ export const lightTheme = {
   smallFontSize: 12,
   /** The default edge length of an icon glyph. */
   iconSize: 24,
+  /** The room a focused control keeps clear on every side when it is brought into view. */
+  scrollMargin: 20,
 } as const;

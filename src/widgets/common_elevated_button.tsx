@@ -1,6 +1,7 @@
 import type { Color } from '../toolkit/color';
 import { RaisedButton } from '../toolkit/raised_button';
 import { CommonText } from './common_text';
+import { CORNER_RADIUS } from './corner_radius';
 
 export type CommonElevatedButtonProps = {
   /** The fill colour of the button. */
@@ -28,7 +29,7 @@ export function CommonElevatedButton({
       color={buttonColor}
       foregroundColor={textColor}
       elevation={elevation}
-      radius={20}
+      radius={CORNER_RADIUS}
       onPress={doNothing}
     >
       <CommonText text={text} color={textColor} fontSize={20} fontWeight={700} textAlign="center" />

@@ -1,5 +1,6 @@
 import { RED, WHITE } from '../toolkit/named_colors';
 import type { FieldLook } from '../toolkit/text_field/geometry';
+import { CORNER_RADIUS } from './corner_radius';
 
 /**
  * The look every sign-in field shares: corners of 20, a white outline at rest and a red one
@@ -7,7 +8,7 @@ import type { FieldLook } from '../toolkit/text_field/geometry';
  * (app.json's `fieldShape`).
  */
 export const COMMON_FIELD_LOOK: FieldLook = {
-  radius: 20,
+  radius: CORNER_RADIUS,
   restingOutline: { color: WHITE, width: 1, gapPadding: 4 },
   focusedOutline: { color: RED, width: 1, gapPadding: 10 },
 };

@@ -3,7 +3,7 @@ import { fieldCss } from '../../src/toolkit/text_field/field_css.web';
 import {
   cornerArcPath,
   fieldGeometry,
-  gapBounds,
+  gapLead,
   lookGeometry,
   type Corner,
 } from '../../src/toolkit/text_field/geometry';
@@ -17,6 +17,7 @@ describe('field geometry', () => {
     expect(at(1)).toEqual({
       height: 56,
       labelLineHeight: 24,
+      floatingLineHeight: 18,
       rest: { x: 20, top: 16 },
       float: { x: 30, top: -8.5 },
       topInset: 9,
@@ -27,6 +28,7 @@ describe('field geometry', () => {
   it.each([1, 1.3, 2, 0.85])('at font scale %p fits the label it has scaled', (scale) => {
     const g = at(scale);
     const floatingLine = g.labelLineHeight * 0.75;
+    expect(g.floatingLineHeight).toBeCloseTo(floatingLine, 9);
     expect(g.labelLineHeight).toBeCloseTo(24 * scale, 9);
     // Resting: centred, with the same 16 above and below as at scale 1.
     expect(g.rest.top + g.labelLineHeight / 2).toBeCloseTo(g.height / 2, 9);
@@ -47,19 +49,18 @@ describe('field geometry', () => {
   );
 
   it.each([
-    { padding: 4, width: 30, gap: { start: 26, end: 64 } },
-    { padding: 10, width: 30, gap: { start: 20, end: 70 } },
-    { padding: 10, width: 0, gap: { start: 20, end: 40 } },
-    { padding: 4, width: -5, gap: { start: 26, end: 34 } },
-  ])('the gap leaves $padding free beside a label $width wide', ({ padding, width, gap }) => {
-    expect(gapBounds(at(1), width, padding)).toEqual(gap);
-    // The widest gap still starts on the straight part of the top edge.
-    expect(gap.start).toBeGreaterThanOrEqual(20);
+    { padding: 4, lead: 6 },
+    { padding: 10, lead: 0 },
+    { padding: 14, lead: 0 },
+  ])('the top edge runs $lead past the corner to a gap $padding before the label', (c) => {
+    expect(gapLead(at(1), 20, c.padding)).toBe(c.lead);
   });
 
   it('keeps the gap clear of the corner at every scale, for the widest padding', () => {
     for (const scale of [1, 1.3, 2]) {
-      expect(gapBounds(at(scale), 10, 10).start).toBe(20);
+      const g = at(scale);
+      expect(g.float.x - 10).toBe(20);
+      expect(gapLead(g, 20, 10)).toBe(0);
     }
   });
 });

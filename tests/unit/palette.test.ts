@@ -1,15 +1,8 @@
 import { MyColors } from '../../src/colors/my_colors';
-import { type Color } from '../../src/toolkit/color';
+import { toNativeColor, type Color } from '../../src/toolkit/color';
 import * as material from '../../src/toolkit/material_colors';
 import { orangeAccent, red, shadeOf } from '../../src/toolkit/material_colors';
-import {
-  BLACK,
-  NATIVE_BLACK,
-  NATIVE_RED,
-  NATIVE_WHITE,
-  RED,
-  WHITE,
-} from '../../src/toolkit/named_colors';
+import { NATIVE_WHITE, RED, WHITE } from '../../src/toolkit/named_colors';
 
 type Palette = typeof import('../../src/colors/my_colors');
 
@@ -103,14 +96,13 @@ describe('the swatches', () => {
 
 describe('the named colours', () => {
   it.each([
-    ['RED', '#f44336', RED, NATIVE_RED, 0xfff44336],
-    ['BLACK', '#000000', BLACK, NATIVE_BLACK, 0xff000000],
+    ['RED', '#f44336', RED, toNativeColor(RED), 0xfff44336],
     ['WHITE', '#ffffff', WHITE, NATIVE_WHITE, 0xffffffff],
   ])('%s is %s', (_name, expectedNative, argb, native, expectedArgb) => {
     expect([argb, native]).toEqual([expectedArgb, expectedNative]);
   });
 
-  it('are the palette values the screen also reads from MyColors', () => {
-    expect([RED, BLACK]).toEqual([MyColors.redColor, MyColors.blackColor]);
+  it('share the red the screen reads from MyColors', () => {
+    expect(RED).toEqual(MyColors.redColor);
   });
 });

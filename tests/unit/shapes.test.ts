@@ -1,8 +1,7 @@
+import { circularCornerDeviation, pointOnCubic } from '../support/corner_deviation';
 import {
-  circularCornerDeviation,
   circularStandIn,
   continuousCornerPath,
-  pointOnCubic,
   type Corner,
   type Cubic,
   type Point,

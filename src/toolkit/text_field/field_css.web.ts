@@ -2,12 +2,15 @@
 // native field is laid out with. The browser itself switches the states (focus, emptiness), so
 // the pre-rendered page looks and behaves the same before, after and without the script.
 import { toNativeColor } from '../color';
+import { cornerPlacement } from '../shapes';
 import { lightTheme } from '../theme';
 import {
   CORNERS,
   FIELD,
+  gapLead,
   lookGeometry,
   widestStroke,
+  type Corner,
   type FieldGeometry,
   type FieldLook,
 } from './geometry';
@@ -39,6 +42,12 @@ function scaled(look: FieldLook, pick: (g: FieldGeometry) => number): string {
   return `calc(${px(stays)} ${grows < 0 ? '-' : '+'} ${num(Math.abs(grows))}lh)`;
 }
 
+/** A corner piece's place in its box, as the native outline places it. */
+const placement = (corner: Corner) =>
+  Object.entries(cornerPlacement(corner))
+    .flatMap(([side, at]) => (at === undefined ? [] : [`${side}:${at}`]))
+    .join(';');
+
 /** The rules for fields of class `cls` with the given look. */
 export function fieldCss(cls: string, look: FieldLook): string {
   const { radius, restingOutline, focusedOutline } = look;
@@ -55,7 +64,7 @@ export function fieldCss(cls: string, look: FieldLook): string {
     selectors.map((s) => `${s} ${child}`).join(',');
   const variant = lightTheme.onSurfaceVariant;
   const state = (o: typeof restingOutline) =>
-    `--tf-stroke:${toNativeColor(o.color)};--tf-width:${px(o.width)};--tf-pad:${px(o.gapPadding)}`;
+    `--tf-stroke:${toNativeColor(o.color)};--tf-width:${px(o.width)};--tf-pad:${px(o.gapPadding)};--tf-lead:${px(gapLead(g, radius, o.gapPadding))}`;
   return [
     // The field's text size and the label's line, which every length that grows is measured in.
     `${p}{position:relative;z-index:0;display:flex;flex-direction:column;flex-shrink:0;align-self:stretch;box-sizing:border-box;min-width:0;min-height:0;font-size:${px(FIELD.fontSize)};line-height:${num(FIELD.labelLineHeight / FIELD.fontSize)};padding-top:${at((g) => g.topInset)}}`,
@@ -64,7 +73,7 @@ export function fieldCss(cls: string, look: FieldLook): string {
     // Whatever the browser paints behind an autofilled input stays inside the outline's stroke:
     // the input is rounded like the outline, and its transparent border, as wide as the stroke,
     // keeps the fill (which the browser forces) off the stroke.
-    `${p} .tf-input{position:absolute;top:0;right:0;bottom:0;left:0;box-sizing:border-box;margin:0;padding:0 ${px(FIELD.paddingX - widestStroke(look))};border:${stroke} solid transparent;border-radius:${r};background-color:transparent;background-clip:padding-box;-webkit-appearance:none;appearance:none;resize:none;vertical-align:middle;font:${px(FIELD.fontSize)} ${SYSTEM_FONT};color:${toNativeColor(lightTheme.onSurface)};outline:0 solid;scroll-margin:20px}`,
+    `${p} .tf-input{position:absolute;top:0;right:0;bottom:0;left:0;box-sizing:border-box;margin:0;padding:0 ${px(FIELD.paddingX - widestStroke(look))};border:${stroke} solid transparent;border-radius:${r};background-color:transparent;background-clip:padding-box;-webkit-appearance:none;appearance:none;resize:none;vertical-align:middle;font:${px(FIELD.fontSize)} ${SYSTEM_FONT};color:${toNativeColor(lightTheme.onSurface)};outline:0 solid;scroll-margin:${px(lightTheme.scrollMargin)}}`,
     // The hint is the placeholder, always set so that the browser can tell an empty field; it
     // shows only while the field has focus.
     `${p} .tf-input::placeholder{color:${toNativeColor(variant)};opacity:0}`,
@@ -77,10 +86,7 @@ export function fieldCss(cls: string, look: FieldLook): string {
     `${p} .tf-bottom{left:${r};right:${r};bottom:0;height:var(--tf-width)}`,
     `${p} .tf-corner{position:absolute;z-index:1;display:block;overflow:hidden;width:${r};height:${r};pointer-events:none}`,
     `${p} .tf-corner path{fill:none;stroke:var(--tf-stroke);stroke-width:var(--tf-width)}`,
-    ...CORNERS.map(
-      (c) =>
-        `${p} .tf-${c}{${c.startsWith('top') ? 'top' : 'bottom'}:0;${c.endsWith('Left') ? 'left' : 'right'}:0}`,
-    ),
+    ...CORNERS.map((c) => `${p} .tf-${c}{${placement(c)}}`),
     // The top edge runs between the corners. A floating label opens its gap: the edge's lead
     // stops short of the label, and its tail starts after the label's drawn width, taken from
     // the label's own layout, so the gap fits the label without anything being measured.
@@ -90,7 +96,7 @@ export function fieldCss(cls: string, look: FieldLook): string {
     `${p} .tf-text{display:block;box-sizing:border-box;margin:0;padding:0;font:1em ${SYSTEM_FONT};line-height:inherit;color:${toNativeColor(variant)};text-align:start;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;transform-origin:left top}`,
     `${p} .tf-tail{display:none;position:absolute;left:0;width:100%;height:var(--tf-width);transform:translateX(calc(${FIELD.floatingScale * 100}% + var(--tf-pad)))}`,
     `${p} .tf-tail .tf-edge{left:0;top:0;width:100vw;height:var(--tf-width)}`,
-    `${under(floating, '.tf-lead')}{width:max(0px,calc(${px(g.float.x - radius)} - var(--tf-pad)))}`,
+    `${under(floating, '.tf-lead')}{width:var(--tf-lead)}`,
     `${under(floating, '.tf-label')}{left:${px(g.float.x - radius)};top:${at((g) => g.float.top)}}`,
     `${under(floating, '.tf-text')}{transform:scale(${FIELD.floatingScale})}`,
     `${under(floating, '.tf-tail')}{display:block;top:${at((g) => -g.float.top)}}`,

@@ -1,4 +1,5 @@
 import type { Corner } from '../shapes';
+import { lightTheme } from '../theme';
 import type { OutlinedTextFieldProps } from './types';
 
 // Where the parts of an outlined field sit, from the field's few constants and the user's font
@@ -11,7 +12,7 @@ export const FIELD = {
   /** Space between the outline and the text, left and right. */
   paddingX: 20,
   /** Size of the typed text and of the resting label. */
-  fontSize: 16,
+  fontSize: lightTheme.bodyFontSize,
   /** Line height of the label. */
   labelLineHeight: 24,
   /** How much smaller the label is while it floats in the outline's gap. */
@@ -20,6 +21,12 @@ export const FIELD = {
   supportingLineHeight: 16,
   /** Space between the box and its supporting text. */
   supportingGap: 4,
+} as const;
+
+/** The floating label's text at font scale 1: the resting label's, shrunk to sit in the gap. */
+export const FLOATING_TEXT = {
+  fontSize: FIELD.fontSize * FIELD.floatingScale,
+  lineHeight: FIELD.labelLineHeight * FIELD.floatingScale,
 } as const;
 
 /** A label's place: its box's left edge and top, in the outlined box's coordinates. */
@@ -31,6 +38,8 @@ export type FieldGeometry = {
   height: number;
   /** Line height of the label at rest, after scaling. */
   labelLineHeight: number;
+  /** Line height of the floating label, after scaling. */
+  floatingLineHeight: number;
   /** Where the label rests while the field is empty and unfocused: centred in the box. */
   rest: LabelPlace;
   /** Where the label floats: its box centred on the outline's top stroke. */
@@ -66,10 +75,11 @@ export function fieldGeometry({
   const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
   const labelLineHeight = FIELD.labelLineHeight * scale;
   const height = FIELD.height - FIELD.labelLineHeight + labelLineHeight;
-  const floatingLine = labelLineHeight * FIELD.floatingScale;
+  const floatingLine = FLOATING_TEXT.lineHeight * scale;
   return {
     height,
     labelLineHeight,
+    floatingLineHeight: floatingLine,
     rest: { x: FIELD.paddingX, top: (height - labelLineHeight) / 2 },
     // As far in as the widest gap needs to clear the corner, so the gap stays on the straight
     // part of the top edge in every state.
@@ -102,15 +112,13 @@ export function lookGeometry(look: FieldLook, fontScale: number): FieldGeometry 
   });
 }
 
-/** A stretch of the top edge left open, in x coordinates of the outlined box. */
-export type Gap = { start: number; end: number };
-
-/** The gap around a floating label `floatingWidth` wide (as drawn), `padding` free each side. */
-export function gapBounds(geometry: FieldGeometry, floatingWidth: number, padding: number): Gap {
-  return {
-    start: geometry.float.x - padding,
-    end: geometry.float.x + Math.max(0, floatingWidth) + padding,
-  };
+/**
+ * The length of the top edge's lead, from where the top-left corner hands over to it up to the
+ * gap, which opens `padding` before the floating label. The gap's other end is the label's own
+ * drawn width and `padding` further on, which each fork lays out without measuring.
+ */
+export function gapLead(geometry: FieldGeometry, radius: number, padding: number): number {
+  return Math.max(0, geometry.float.x - padding - radius);
 }
 
 export { CORNERS } from '../shapes';

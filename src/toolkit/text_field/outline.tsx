@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { toNativeColor } from '../color';
 import { Path, Svg } from '../svg';
 import { cornerPlacement } from '../shapes';
-import { CORNERS, cornerArcPath, type FieldGeometry } from './geometry';
+import { CORNERS, cornerArcPath, gapLead, type FieldGeometry } from './geometry';
 import type { OutlineStyle } from './types';
 
 export type OutlineProps = {
@@ -53,10 +53,11 @@ export function Outline({ geometry, radius, outline, floatingLabel }: OutlinePro
           <View style={[styles.stretch, line]} />
         ) : (
           <>
+            <View style={[line, { width: gapLead(geometry, radius, outline.gapPadding) }]} />
             <View
-              style={[line, { width: Math.max(0, geometry.float.x - outline.gapPadding - radius) }]}
-            />
-            <View testID="text-field-gap" style={{ paddingHorizontal: outline.gapPadding }}>
+              testID="text-field-gap"
+              style={[styles.gap, { paddingHorizontal: outline.gapPadding }]}
+            >
               {floatingLabel}
             </View>
             <View style={[styles.stretch, line]} />
@@ -85,5 +86,12 @@ const styles = StyleSheet.create({
   },
   stretch: {
     flex: 1,
+  },
+  // Of no height too, with the label centred on it. Were it left to its content across a row
+  // with no room across, Yoga would lay it out as wide as the whole row, and the top edge's
+  // tail after the gap would get no room to be drawn.
+  gap: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
   },
 });

@@ -11,7 +11,7 @@ import {
 
 import { toNativeColor } from '../color';
 import { lightTheme } from '../theme';
-import { FIELD, lookGeometry } from './geometry';
+import { FIELD, FLOATING_TEXT, lookGeometry } from './geometry';
 import { Outline } from './outline';
 import type { OutlinedTextFieldProps } from './types';
 import { useFieldState } from './use_field_state';
@@ -138,8 +138,7 @@ const styles = StyleSheet.create({
   // Set into the outline's gap, where its own width opens the gap.
   floatingLabel: {
     marginHorizontal: 0,
-    fontSize: FIELD.fontSize * FIELD.floatingScale,
-    lineHeight: FIELD.labelLineHeight * FIELD.floatingScale,
+    ...FLOATING_TEXT,
   },
   supporting: {
     minHeight: FIELD.supportingLineHeight,

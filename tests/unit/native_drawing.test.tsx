@@ -1,0 +1,315 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { MyApp } from '../../src/main';
+import { fieldCss } from '../../src/toolkit/text_field/field_css.web';
+import { COMMON_FIELD_LOOK } from '../../src/widgets/common_field_look';
+import {
+  loadAndroidLayout,
+  setWindow,
+  type AndroidLayout,
+  type Box,
+  type FontScaling,
+  type Viewport,
+} from '../support/android_layout';
+import { drawnParts, nameParts, snapTo, type Part } from '../support/native_drawing';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Where every part the phone draws for the fields, the button and the glyphs belongs, as one
+// table per state and font size, laid out by Yoga as Android lays them out.
+
+const PHONE = { width: 412, height: 915, density: 2.625 };
+const INSETS = { top: 48, right: 0, bottom: 48, left: 0 };
+const SCALINGS: { fontScale: number; fontScaling: FontScaling }[] = [
+  { fontScale: 1, fontScaling: 'linear' },
+  { fontScale: 1.3, fontScaling: 'linear' },
+  { fontScale: 2, fontScaling: 'linear' },
+  { fontScale: 2, fontScaling: 'curves' },
+];
+// Yoga puts every edge on the physical pixel grid, so a length may be off by a pixel each end.
+const TOLERANCE = 2 / PHONE.density + 1e-6;
+
+const WHITE = '#ffffff';
+const RED = '#f44336';
+const LABEL = '#49454f';
+const GLYPH = '#1d1b20';
+const RADIUS = 20;
+const STROKE = 1;
+// The floating label stands where the widest gap (10 clear before it) starts just past the
+// corner, in every state: it never moves sideways as the gap narrows on blur.
+const FLOAT_X = RADIUS + 10;
+
+/**
+ * The top edge before a floating label with `padding` clear each side of it, in both forks:
+ * the label's left edge, and how far the edge runs from the corner to the gap.
+ */
+const gapRule = (padding: number) => ({ labelX: FLOAT_X, lead: FLOAT_X - padding - RADIUS });
+
+type Row = Part & { kind: 'view' | 'drawing' };
+
+/** The outline of a box `width` × `height`, and the top edge's pieces round the gap. */
+function outlineTable(
+  width: number,
+  height: number,
+  paint: string,
+  gap?: { padding: number; labelWidth: number },
+): Row[] {
+  const [r, s, w, h] = [RADIUS, STROKE, width, height];
+  const line = (part: string, x: number, y: number, lw: number, lh: number): Row => ({
+    kind: 'view',
+    part,
+    x,
+    y,
+    width: lw,
+    height: lh,
+    paint,
+  });
+  // Each arc runs clockwise from one side's centre line to the next one's, where they end.
+  const corner = (
+    part: string,
+    x: number,
+    y: number,
+    from: [number, number],
+    to: [number, number],
+  ): Row => ({
+    kind: 'drawing',
+    part,
+    x,
+    y,
+    width: r,
+    height: r,
+    paint,
+    strokeWidth: s,
+    from,
+    to,
+  });
+  const top = gap
+    ? (() => {
+        const { labelX, lead } = gapRule(gap.padding);
+        const end = labelX + gap.labelWidth + gap.padding;
+        return [line('top lead', r, 0, lead, s), line('top tail', end, 0, w - r - end, s)];
+      })()
+    : [line('top', r, 0, w - 2 * r, s)];
+  return [
+    line('left side', 0, r, s, h - 2 * r),
+    line('right side', w - s, r, s, h - 2 * r),
+    line('bottom', r, h - s, w - 2 * r, s),
+    ...top,
+    corner('top-left corner', 0, 0, [s / 2, r], [r, s / 2]),
+    corner('top-right corner', w - r, 0, [w - r, s / 2], [w - s / 2, r]),
+    corner('bottom-right corner', w - r, h - r, [w - s / 2, h - r], [w - r, h - s / 2]),
+    corner('bottom-left corner', 0, h - r, [r, h - s / 2], [s / 2, h - r]),
+  ];
+}
+
+/** The button's shape: two crossing bands and four corner pieces a pixel over them. */
+function buttonTable(width: number, height: number): Row[] {
+  const [r, w, h, size] = [RADIUS, width, height, RADIUS + 1];
+  const piece = (part: string, x: number, y: number, from: [number, number]): Row => ({
+    kind: 'drawing',
+    part,
+    x,
+    y,
+    width: size,
+    height: size,
+    paint: RED,
+    from,
+  });
+  return [
+    { kind: 'view', part: 'band across', x: 0, y: r, width: w, height: h - 2 * r, paint: RED },
+    { kind: 'view', part: 'band down', x: r, y: 0, width: w - 2 * r, height: h, paint: RED },
+    // Each piece's curve starts on the outer side, a radius from the corner.
+    piece('top-left piece', 0, 0, [0, r]),
+    piece('top-right piece', w - size, 0, [w, r]),
+    piece('bottom-right piece', w - size, h - size, [w, h - r]),
+    piece('bottom-left piece', 0, h - size, [0, h - r]),
+  ];
+}
+
+let android: AndroidLayout;
+beforeAll(async () => {
+  android = await loadAndroidLayout();
+});
+
+/** The screen laid out at one font size, with the Password field driven into `state`. */
+function layOut(scaling: (typeof SCALINGS)[number], state: FieldState) {
+  const viewport: Viewport = { ...PHONE, ...scaling, insets: INSETS };
+  setWindow(viewport);
+  render(<MyApp />);
+  const input = screen.getByLabelText('Password');
+  if (state.filled) fireEvent.changeText(input, 'typed');
+  if (state.focused || state.filled) fireEvent(input, 'focus');
+  if (!state.focused && state.filled) fireEvent(input, 'blur');
+  return android.layOut(screen.UNSAFE_root, viewport);
+}
+
+/** A part of the field labelled `label`, by its test id. */
+function fieldPart(label: string, testID: string): ReactTestInstance {
+  const found = screen
+    .getAllByTestId('text-field')
+    .filter((el) => within(el).queryByLabelText(label) !== null);
+  expect(found).toHaveLength(1);
+  return within(found[0]!).getByTestId(testID, { includeHiddenElements: true });
+}
+
+/** A label's row: its left edge, the height of its centre and its colour. */
+function labelRow(part: string, text: ReactTestInstance, box: Box, origin: Box) {
+  return {
+    part,
+    x: box.x - origin.x,
+    centre: box.y + box.height / 2 - origin.y,
+    paint: String(StyleSheet.flatten(text.props.style).color),
+  };
+}
+
+type FieldState = { name: string; focused: boolean; filled: boolean };
+const STATES: FieldState[] = [
+  { name: 'resting', focused: false, filled: false },
+  { name: 'focused', focused: true, filled: false },
+  { name: 'filled, focused', focused: true, filled: true },
+  { name: 'filled, blurred', focused: false, filled: true },
+];
+const CASES = SCALINGS.flatMap((scaling) => STATES.map((state) => ({ ...scaling, state })));
+
+describe('what the phone draws of a field', () => {
+  it.each(CASES)(
+    'Password $state.name at font scale $fontScale ($fontScaling)',
+    ({ fontScale, fontScaling, state }) => {
+      const boxes = layOut({ fontScale, fontScaling }, state);
+      const outline = fieldPart('Password', 'text-field-outline');
+      const box = boxes.get(outline)!;
+      const floating = state.focused || state.filled;
+      const padding = state.focused ? 10 : 4;
+      const paint = state.focused ? RED : WHITE;
+
+      // The label keeps its line in the box while a copy floats; that line sets the box's height.
+      const restLabel = fieldPart(
+        'Password',
+        floating ? 'text-field-label-place' : 'text-field-label',
+      );
+      const restBox = boxes.get(restLabel)!;
+      expect(snapTo(box.height, 56 - 24 + restBox.height, TOLERANCE)).toBe(
+        56 - 24 + restBox.height,
+      );
+
+      const floated = floating ? fieldPart('Password', 'text-field-label') : undefined;
+      const floatedBox = floated && boxes.get(floated)!;
+      const table = outlineTable(
+        box.width,
+        box.height,
+        paint,
+        floatedBox && { padding, labelWidth: floatedBox.width },
+      );
+      const drawn = nameParts(drawnParts(outline, boxes, box), table);
+      const plain = table.map(({ kind: _kind, ...row }) => row);
+      expect(snapTo(drawn, plain, TOLERANCE)).toEqual(plain);
+
+      // The gap: open from `padding` before the floating label to `padding` after it.
+      const labels = [labelRow(floating ? 'label place' : 'label', restLabel, restBox, box)];
+      const expectedLabels = [
+        {
+          part: floating ? 'label place' : 'label',
+          x: 20,
+          centre: box.height / 2,
+          paint: floating ? 'transparent' : LABEL,
+        },
+      ];
+      if (floated && floatedBox) {
+        const gap = boxes.get(fieldPart('Password', 'text-field-gap'))!;
+        labels.push(labelRow('floating label', floated, floatedBox, box));
+        expectedLabels.push({
+          part: 'floating label',
+          x: gapRule(padding).labelX,
+          centre: STROKE / 2,
+          paint: LABEL,
+        });
+        const gapRow = { x: gap.x - box.x, width: gap.width };
+        const expectedGap = {
+          x: gapRule(padding).labelX - padding,
+          width: floatedBox.width + 2 * padding,
+        };
+        expect(snapTo(gapRow, expectedGap, TOLERANCE)).toEqual(expectedGap);
+        // Drawn at three quarters of the resting label's size, give or take Android's rounding;
+        // Android 14's curves grow the smaller size more.
+        if (fontScaling === 'linear')
+          expect(Math.abs(floatedBox.width - restBox.width * 0.75)).toBeLessThanOrEqual(1.5);
+      }
+      expect(snapTo(labels, expectedLabels, TOLERANCE)).toEqual(expectedLabels);
+    },
+  );
+});
+
+describe('what the phone draws of the button and the glyphs', () => {
+  it.each(SCALINGS)('at font scale $fontScale ($fontScaling)', (scaling) => {
+    const boxes = layOut(scaling, STATES[0]!);
+    const pressable = screen.getByRole('button', { name: 'Login' });
+    const button = boxes.get(pressable)!;
+    const table = buttonTable(button.width, button.height);
+    const drawn = nameParts(drawnParts(pressable, boxes, button), table);
+    const plain = table.map(({ kind: _kind, ...row }) => row);
+    expect(snapTo(drawn, plain, TOLERANCE)).toEqual(plain);
+
+    // The glyphs keep the icon size at any font size: 24 square, 10 apart, centred in their row.
+    const row = screen.getByTestId('icon-row');
+    const rowBox = boxes.get(row)!;
+    const glyphs = ['Google', 'Facebook', 'Apple'].map((name) => {
+      const icon = within(row).getByLabelText(name);
+      const drawings = drawnParts(icon, boxes, rowBox).map(({ x, y, width, height, paint }) => ({
+        box: { x, y, width, height },
+        paint,
+      }));
+      const { x, y, width, height } = boxes.get(icon)!;
+      return { name, box: { x: x - rowBox.x, y: y - rowBox.y, width, height }, drawings };
+    });
+    const first = (rowBox.width - (3 * 24 + 2 * 10)) / 2;
+    const expected = glyphs.map(({ name }, i) => {
+      const box = { x: first + i * 34, y: (rowBox.height - 24) / 2, width: 24, height: 24 };
+      // One drawing, filling its box exactly, over a view box of the glyph's own 24.
+      return { name, box, drawings: [{ box, paint: GLYPH }] };
+    });
+    expect(snapTo(glyphs, expected, TOLERANCE)).toEqual(expected);
+    const viewBoxes = within(row)
+      .UNSAFE_getAllByType('RNSVGSvgViewAndroid' as never)
+      .map((svg) => [svg.props.vbWidth, svg.props.vbHeight]);
+    expect(viewBoxes).toEqual([
+      [24, 24],
+      [24, 24],
+      [24, 24],
+    ]);
+  });
+});
+
+describe('the top edge round the gap in the browser sheet', () => {
+  // The same rule the phone's layout is held to above, read from the browser's style sheet.
+  const lines = fieldCss('f', COMMON_FIELD_LOOK).split('\n');
+  const block = (selector: string) => {
+    const line = lines.find((l) => l.startsWith(`${selector}{`));
+    if (!line) throw new Error(`no rule for ${selector}`);
+    return line.slice(selector.length + 1, -1);
+  };
+  const length = (css: string, property: string) => {
+    const found = new RegExp(`(?:^|;)${property}:(-?[\\d.]+)px(?:;|$)`).exec(css);
+    if (!found) throw new Error(`no ${property} in ${css}`);
+    return Number(found[1]);
+  };
+  const floatingLabel = block(
+    '.f .tf-input:focus~.tf-top .tf-label,.f .tf-input:not(:placeholder-shown)~.tf-top .tf-label',
+  );
+
+  it.each([
+    { state: 'at rest', selector: '.f .tf-box', padding: 4 },
+    { state: 'focused', selector: '.f .tf-box:focus-within', padding: 10 },
+  ])('$state, $padding clear each side', ({ selector, padding }) => {
+    const state = block(selector);
+    expect({
+      labelX: RADIUS + length(floatingLabel, 'left'),
+      lead: length(state, '--tf-lead'),
+      padding: length(state, '--tf-pad'),
+    }).toEqual({ ...gapRule(padding), padding });
+  });
+});
