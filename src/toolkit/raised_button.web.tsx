@@ -140,10 +140,11 @@ function useFocusRing({ focus, blur }: { focus: () => void; blur: () => void }) 
 const isPressKey = (e: KeyboardEvent) => e.key === ' ' || e.key === 'Enter';
 
 /**
- * Whether the button looks pressed. The press handling starts and ends it, but misses a press
- * whose key is let go over another element after focus moved on (and then skips the next start),
- * so the look also starts on the key itself and ends on any release of the key or the pointer,
- * wherever it happens, and whenever focus leaves the button (as it does with the window's).
+ * Whether the button looks pressed. The press handling starts and ends it, but misses a release
+ * that it never sees (a key let go in another window) or does not take for one (Space let go in
+ * a field after focus moved on), and then skips the next start by key, though it still ends that
+ * press on its key-up. So the look also starts on the key itself, and ends whenever focus leaves
+ * the button, as it does before any such release.
  */
 function usePressLook() {
   const [focused, setFocused] = useState(false);
@@ -155,19 +156,6 @@ function usePressLook() {
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [focused]);
-  useEffect(() => {
-    if (!pressed) return;
-    const release = () => setPressed(false);
-    const onKeyUp = (e: KeyboardEvent) => isPressKey(e) && release();
-    document.addEventListener('keyup', onKeyUp, true);
-    document.addEventListener('pointerup', release, true);
-    document.addEventListener('pointercancel', release, true);
-    return () => {
-      document.removeEventListener('keyup', onKeyUp, true);
-      document.removeEventListener('pointerup', release, true);
-      document.removeEventListener('pointercancel', release, true);
-    };
-  }, [pressed]);
   const handlers = useMemo(
     () => ({
       start: () => setPressed(true),

@@ -115,7 +115,7 @@ test.describe('before the script, and with none', () => {
   });
 });
 
-type Step = (page: Page, touch: CDPSession) => Promise<void>;
+type Step = (page: Page, cdp: CDPSession) => Promise<void>;
 
 const pressWithKey =
   (key: string): Step =>
@@ -130,10 +130,30 @@ const pressWithMouse: Step = async (page) => {
   await page.mouse.down();
 };
 
-const pressWithTouch: Step = async (page, touch) => {
+const pressWithTouch: Step = async (page, cdp) => {
   const [x, y] = await fillPoint(page);
-  await touchAt(touch, 'touchStart', x, y);
+  await touchAt(cdp, 'touchStart', x, y);
 };
+
+/**
+ * Another window takes the focus while `key` is held, as switching to another program does; the
+ * key is let go there, so this page never sees it come up, and then this window comes back.
+ */
+const releasedInAnotherWindow =
+  (key: string): Step =>
+  async (page, cdp) => {
+    const hasFocus = () => page.evaluate(() => document.hasFocus());
+    // Playwright keeps every page focused unless told not to; a real window loses it.
+    await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+    const other = await page.context().newPage();
+    await other.bringToFront();
+    await expect.poll(hasFocus).toBe(false);
+    await other.keyboard.up(key);
+    await other.close();
+    await page.bringToFront();
+    await expect.poll(hasFocus).toBe(true);
+    await expect(login(page)).toBeFocused();
+  };
 
 /** A blank spot of the card, left of the button. */
 async function blankSpot(page: Page): Promise<Point> {
@@ -168,6 +188,16 @@ const PRESS_ENDINGS: [string, Step, Step][] = [
       await page.keyboard.press('Tab');
       await page.keyboard.up('Enter');
     },
+  ],
+  [
+    'Space held, another window takes focus, Space released there',
+    pressWithKey(' '),
+    releasedInAnotherWindow(' '),
+  ],
+  [
+    'Enter held, another window takes focus, Enter released there',
+    pressWithKey('Enter'),
+    releasedInAnotherWindow('Enter'),
   ],
   [
     'Space held, a click on the card takes focus, Space released',
@@ -207,15 +237,15 @@ const PRESS_ENDINGS: [string, Step, Step][] = [
   [
     'touch started, then cancelled by the system',
     pressWithTouch,
-    async (_page, touch) => touchAt(touch, 'touchCancel'),
+    async (_page, cdp) => touchAt(cdp, 'touchCancel'),
   ],
   [
     'touch started, moved off the button, lifted outside',
     pressWithTouch,
-    async (page, touch) => {
+    async (page, cdp) => {
       const [x, y] = await blankSpot(page);
-      await touchAt(touch, 'touchMove', x, y);
-      await touchAt(touch, 'touchEnd');
+      await touchAt(cdp, 'touchMove', x, y);
+      await touchAt(cdp, 'touchEnd');
     },
   ],
 ];
@@ -225,20 +255,24 @@ test.describe('the pressed look ends whenever the press does', () => {
 
   for (const [name, start, end] of PRESS_ENDINGS) {
     test(name, async ({ app: { page } }) => {
-      const touch = await page.context().newCDPSession(page);
-      await start(page, touch);
-      await expectFill(page, PRESSED);
-      await end(page, touch);
-      await page.mouse.move(0, 0);
-      await expectFill(page, RED);
-      await page.waitForTimeout(200);
-      expect(await fillColour(page)).toEqual([...RED]);
-      // And the next press still shows.
-      await login(page).focus();
-      await page.keyboard.down(' ');
-      await expectFill(page, PRESSED);
-      await page.keyboard.up(' ');
-      await expectFill(page, RED);
+      const cdp = await page.context().newCDPSession(page);
+      // Twice, followed by a press by Enter and then by Space: the press handling may still
+      // wait for the release that it missed, which the first press after it clears.
+      for (const next of ['Enter', ' ']) {
+        await start(page, cdp);
+        await expectFill(page, PRESSED);
+        await end(page, cdp);
+        await page.mouse.move(0, 0);
+        await expectFill(page, RED);
+        await page.waitForTimeout(200);
+        expect(await fillColour(page)).toEqual([...RED]);
+        // And the next press still shows.
+        await login(page).focus();
+        await page.keyboard.down(next);
+        await expectFill(page, PRESSED);
+        await page.keyboard.up(next);
+        await expectFill(page, RED);
+      }
     });
   }
 });

@@ -222,3 +222,84 @@ test.describe('in forced colours', () => {
     }
   }
 });
+
+// In the page's own colours and in forced ones, the focused field's outline is its only focus
+// mark (the input draws none), so it must take a colour of its own; and the hint must show.
+// Each mode lists the colours it draws the fields in, and which of them each part takes.
+const SYSTEM_COLOURS = ['Canvas', 'CanvasText', 'Highlight', 'GrayText'];
+const MARKS = [
+  {
+    mode: 'own colours',
+    forced: false,
+    scheme: 'light' as const,
+    colours: ['#ffffff', '#f44336', '#49454f', '#1d1b20'],
+    focused: '#f44336',
+    // White on the white card: nothing to see, as intended.
+    resting: null,
+    hint: '#49454f',
+  },
+  ...(['light', 'dark'] as const).map((scheme) => ({
+    mode: `forced colours, ${scheme}`,
+    forced: true,
+    scheme,
+    colours: SYSTEM_COLOURS,
+    focused: 'Highlight',
+    resting: 'CanvasText',
+    hint: 'GrayText',
+  })),
+];
+
+/** The pixels of `colours` as the page draws them, from small swatches painted in its corner. */
+async function swatches(page: Page, colours: readonly string[]) {
+  await page.evaluate((colours) => {
+    for (const [i, colour] of colours.entries()) {
+      const swatch = document.createElement('div');
+      swatch.className = 'swatch';
+      swatch.style.cssText = `position:fixed;top:0;left:${i * 4}px;width:4px;height:4px;background-color:${colour};forced-color-adjust:none`;
+      document.body.append(swatch);
+    }
+  }, colours);
+  const shot = await pixels(page);
+  await page.evaluate(() => document.querySelectorAll('.swatch').forEach((s) => s.remove()));
+  return colours.map((_, i) => shot.at(i * 4 + 2, 2));
+}
+
+test.describe('the focus mark and the hint', () => {
+  for (const { mode, forced, scheme, colours, ...marks } of MARKS) {
+    test(`${mode}: the focused outline, the resting one and the hint in their colours`, async ({
+      app: { page },
+    }) => {
+      await page.emulateMedia({ forcedColors: forced ? 'active' : 'none', colorScheme: scheme });
+      await field(page, 'Email').focus();
+      const drawn = await swatches(page, colours);
+      const shot = await pixels(page);
+      const email = (await fieldParts(page, 'Email')).field;
+      const behind = shot.at(email.x + email.width - 20, email.y + email.height / 2);
+      /** Which of the mode's colours the pixel in `box` that stands out most is closest to. */
+      const drawnIn = (box: Box) => {
+        let most = [...behind];
+        for (let y = Math.floor(box.y); y < box.y + box.height; y++) {
+          for (let x = Math.floor(box.x); x < box.x + box.width; x++) {
+            const c = shot.at(x, y);
+            if (contrastRatio(c, behind) > contrastRatio(most, behind)) most = c;
+          }
+        }
+        const off = (c: readonly number[]) => Math.max(...c.map((v, i) => Math.abs(v - most[i]!)));
+        return colours[drawn.indexOf(drawn.reduce((a, b) => (off(b) < off(a) ? b : a)))];
+      };
+      const edges: [Label, string][] = [['Email', marks.focused]];
+      if (marks.resting) edges.push(['Password', marks.resting]);
+      for (const [label, colour] of edges) {
+        const box = (await fieldParts(page, label)).field;
+        // Across the left edge halfway down, and across the bottom edge halfway along.
+        const left = { x: box.x - 2, y: box.y + box.height / 2, width: 5, height: 1 };
+        const bottom = { x: box.x + box.width / 2, y: box.y + box.height - 3, width: 1, height: 5 };
+        expect([drawnIn(left), drawnIn(bottom)], `${label}'s edges`).toEqual([colour, colour]);
+      }
+      // The hint's glyphs, in the focused empty field, right of the caret (which forced colours
+      // draw in the text's colour).
+      const hint = { x: email.x + 23, y: email.y + email.height / 2 - 6, width: 40, height: 12 };
+      expect(drawnIn(hint), 'the hint').toBe(marks.hint);
+    });
+  }
+});
