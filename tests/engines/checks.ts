@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { launchEngine, type Engine, type EngineName } from '../../scripts/lib/engines.mjs';
 import { appReady, screenItemsShown } from '../../scripts/lib/screen.mjs';
+import { textSizeChecks, translationChecks } from './browser_text';
 import {
   blurAll,
   cardLayout,
@@ -466,7 +467,12 @@ export function engineChecks(name: EngineName) {
     });
   });
 
-  if (name !== 'chromium') differenceFromChromium(name, run);
+  // Chromium's own runs of these are in tests/web, through Playwright.
+  if (name !== 'chromium') {
+    translationChecks(name, run);
+    textSizeChecks(name);
+    differenceFromChromium(name, run);
+  }
 }
 
 /** The same screens in Chromium and in this engine, compared pixel by pixel. */
