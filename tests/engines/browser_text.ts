@@ -1,6 +1,8 @@
 // What browsers do to the page's text on the user's behalf, in Firefox and WebKit: a minimum
 // font size makes the field grow with its text, and a translation made before the script has
 // run is taken over as it is, with what was typed and the focus kept.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { launchEngine, type Engine, type EngineName } from '../../scripts/lib/engines.mjs';
 import { appReady, screenItemsShown } from '../../scripts/lib/screen.mjs';
 import {
@@ -14,8 +16,10 @@ import {
   fieldParts,
   focused,
   focusOn,
+  framesDrawn,
   labelPlace,
   openApp,
+  OUT,
   recordConsole,
   recorded,
   settle,
@@ -62,6 +66,12 @@ export function textSizeChecks(name: EngineName) {
       try {
         await openApp(engine, server.url);
         const { rest, floating } = await restAndFloating(engine);
+        await engine.evaluate(framesDrawn);
+        mkdirSync(OUT, { recursive: true });
+        writeFileSync(
+          join(OUT, `${name}-minimum-font-size-${size}.png`),
+          await engine.screenshot(),
+        );
         console.log(
           describeTextSize(`${engine.version}, minimum font size ${size}`, rest, floating),
         );

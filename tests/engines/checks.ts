@@ -28,6 +28,7 @@ import {
   markInputs,
   near,
   openApp,
+  OUT,
   paintCard,
   readShot,
   recordConsole,
@@ -50,9 +51,6 @@ import {
   type Shot,
 } from './page';
 import { CONSOLE_PROBE, PROBE_TEXT, serveApp, type AppServer } from './server';
-
-/** Where the suite leaves its pictures and figures, for a person to look at. */
-export const OUT = join(__dirname, '..', '..', 'build', 'test-results', 'engines');
 
 const BACKDROP: Rgb = [0x20, 0x20, 0x20];
 const BACKDROP_CSS = 'rgb(32, 32, 32)';
