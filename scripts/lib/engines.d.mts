@@ -41,5 +41,11 @@ export type Engine = {
 /** The path of Firefox, WebKitWebDriver or Xvfb, or an error that says how to install it. */
 export function findProgram(what: 'firefox' | 'webkit' | 'xvfb'): string;
 
+/** The user's settings a browser is started with. */
+export type EngineOptions = {
+  /** The minimum font size in CSS pixels (Firefox and WebKit; Chromium's is set in tests/web). */
+  minimumFontSize?: number;
+};
+
 /** Starts `engine`'s browser with one page. */
-export function launchEngine(engine: EngineName): Promise<Engine>;
+export function launchEngine(engine: EngineName, options?: EngineOptions): Promise<Engine>;

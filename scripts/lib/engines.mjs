@@ -4,8 +4,9 @@
 // WebKitWebDriver, in an Xvfb display of its own). Every browser is Debian's; nothing is
 // downloaded.
 import { spawn } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { launch as launchPuppeteer } from 'puppeteer-core';
 import { chromium } from 'playwright-core';
@@ -129,7 +130,9 @@ const PLAYWRIGHT_KEYS = { Tab: 'Tab', Space: ' ', Enter: 'Enter' };
 const PUPPETEER_KEYS = { Tab: 'Tab', Space: ' ', Enter: 'Enter' };
 const WEBDRIVER_KEYS = { Tab: Key.TAB, Space: ' ', Enter: Key.ENTER };
 
-async function launchChromium() {
+async function launchChromium({ minimumFontSize }) {
+  // Chromium takes the user's font settings only through its extensions API (see tests/web).
+  if (minimumFontSize) throw new Error('chromium: no minimum font size from the launcher');
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const version = browser.version();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -154,7 +157,7 @@ async function launchChromium() {
   };
 }
 
-async function launchFirefox() {
+async function launchFirefox({ minimumFontSize }) {
   const browser = await launchPuppeteer({
     browser: 'firefox',
     executablePath: findProgram('firefox'),
@@ -164,6 +167,8 @@ async function launchFirefox() {
       'app.update.disabledForTesting': true,
       'network.captive-portal-service.enabled': false,
       'datareporting.policy.dataSubmissionEnabled': false,
+      // The user's minimum font size, as the settings page sets it for Latin text.
+      ...(minimumFontSize ? { 'font.minimum-size.x-western': minimumFontSize } : {}),
     },
   });
   const page = await browser.newPage();
@@ -190,7 +195,24 @@ async function launchFirefox() {
   };
 }
 
-async function launchWebKit() {
+/**
+ * MiniBrowser's arguments for the user's settings: WebKitSettings properties (here the minimum
+ * font size) from a key file's `websettings` group, which its --config option reads. Returns
+ * the arguments and a function that removes the file.
+ */
+function webKitSettings({ minimumFontSize }) {
+  if (!minimumFontSize) return { args: [], remove: () => {} };
+  const dir = mkdtempSync(join(tmpdir(), 'webkit-settings-'));
+  const file = join(dir, 'settings.ini');
+  writeFileSync(file, `[websettings]\nminimum-font-size=${minimumFontSize}\n`);
+  return {
+    args: [`--config=${file}`],
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+async function launchWebKit(options) {
+  const settings = webKitSettings(options);
   const xvfb = await startXvfb();
   const port = Number(process.env.WEBKIT_DRIVER_PORT) || (await freePort());
   const driverProcess = child(findProgram('webkit'), [`--port=${port}`], {
@@ -210,13 +232,14 @@ async function launchWebKit() {
         // Full screen hides MiniBrowser's toolbar, so the window's size is the page's.
         'webkitgtk:browserOptions': {
           binary: findMiniBrowser(),
-          args: ['--automation', '--full-screen'],
+          args: ['--automation', '--full-screen', ...settings.args],
         },
       })
       .build();
   } catch (error) {
     await driverProcess.stop();
     await xvfb.stop();
+    settings.remove();
     throw error;
   }
   // Make the window the active one, so that the page has focus and :focus styles apply.
@@ -253,19 +276,20 @@ async function launchWebKit() {
       await driver.quit().catch(() => {});
       await driverProcess.stop();
       await xvfb.stop();
+      settings.remove();
     },
   };
 }
 
 /** Starts `engine`'s browser with one page; see engines.d.mts for what it offers. */
-export function launchEngine(engine) {
+export function launchEngine(engine, options = {}) {
   switch (engine) {
     case 'chromium':
-      return launchChromium();
+      return launchChromium(options);
     case 'firefox':
-      return launchFirefox();
+      return launchFirefox(options);
     case 'webkit':
-      return launchWebKit();
+      return launchWebKit(options);
     default:
       throw new Error(`unknown engine ${engine}: one of ${ENGINES.join(', ')}`);
   }

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { launchEngine, type Engine, type EngineName } from '../../scripts/lib/engines.mjs';
 import { appReady, screenItemsShown } from '../../scripts/lib/screen.mjs';
+import { textSizeChecks, translationChecks } from './browser_text';
 import {
   blurAll,
   cardLayout,
@@ -27,6 +28,7 @@ import {
   markInputs,
   near,
   openApp,
+  OUT,
   paintCard,
   readShot,
   recordConsole,
@@ -49,9 +51,6 @@ import {
   type Shot,
 } from './page';
 import { CONSOLE_PROBE, PROBE_TEXT, serveApp, type AppServer } from './server';
-
-/** Where the suite leaves its pictures and figures, for a person to look at. */
-export const OUT = join(__dirname, '..', '..', 'build', 'test-results', 'engines');
 
 const BACKDROP: Rgb = [0x20, 0x20, 0x20];
 const BACKDROP_CSS = 'rgb(32, 32, 32)';
@@ -466,7 +465,12 @@ export function engineChecks(name: EngineName) {
     });
   });
 
-  if (name !== 'chromium') differenceFromChromium(name, run);
+  // Chromium's own runs of these are in tests/web, through Playwright.
+  if (name !== 'chromium') {
+    translationChecks(name, run);
+    textSizeChecks(name);
+    differenceFromChromium(name, run);
+  }
 }
 
 /** The same screens in Chromium and in this engine, compared pixel by pixel. */

@@ -1,9 +1,13 @@
 // What the checks read in the page and in its screenshots, the same way in every engine. The
 // functions handed to the page are self-contained: each engine's driver sends their source.
+import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import type { Engine } from '../../scripts/lib/engines.mjs';
 import { screenDrawnIn } from '../../scripts/lib/screen.mjs';
+
+/** Where the suite leaves its pictures and figures, for a person to look at. */
+export const OUT = join(__dirname, '..', '..', 'build', 'test-results', 'engines');
 
 export type Box = { x: number; y: number; width: number; height: number };
 export type Rgb = [number, number, number];

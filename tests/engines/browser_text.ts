@@ -1,0 +1,126 @@
+// What browsers do to the page's text on the user's behalf, in Firefox and WebKit: a minimum
+// font size makes the field grow with its text, and a translation made before the script has
+// run is taken over as it is, with what was typed and the focus kept.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { launchEngine, type Engine, type EngineName } from '../../scripts/lib/engines.mjs';
+import { appReady, screenItemsShown } from '../../scripts/lib/screen.mjs';
+import {
+  describeTextSize,
+  textFieldMeasures,
+  textSizeFaults,
+  type TextFieldMeasures,
+} from '../support/text_size';
+import { FRENCH, pageTexts, translate, type Translation } from '../support/translation';
+import {
+  fieldParts,
+  focused,
+  focusOn,
+  framesDrawn,
+  labelPlace,
+  openApp,
+  OUT,
+  recordConsole,
+  recorded,
+  settle,
+  visit,
+  waitFor,
+} from './page';
+import { serveApp, type AppServer } from './server';
+
+/** In the page: resolves once the main thread has nothing left to do, hydration included. */
+function idle() {
+  return new Promise<boolean>((done) => {
+    const frames = () => requestAnimationFrame(() => requestAnimationFrame(() => done(true)));
+    if ('requestIdleCallback' in window) requestIdleCallback(frames, { timeout: 5000 });
+    else setTimeout(frames, 0);
+  });
+}
+
+/** The field at rest and focused, once its label has moved. */
+async function restAndFloating(engine: Engine) {
+  const rest = await engine.evaluate(textFieldMeasures, 'Email');
+  await engine.evaluate(focusOn, 'Email');
+  // The label moves with a short transition: wait for it to come to rest on the top edge.
+  const floating: TextFieldMeasures = await settle(
+    () => engine.evaluate(textFieldMeasures, 'Email'),
+    (m) => labelPlace(m) === 'floating',
+  );
+  return { rest, floating };
+}
+
+/** The field under the user's minimum font size, in a browser started with that setting. */
+export function textSizeChecks(name: EngineName) {
+  let server: AppServer;
+  beforeAll(async () => {
+    server = await serveApp();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  // 16 is the field's own size; 24 and 32 are what 150 % and 200 % text make of it.
+  describe.each([24, 32])(`${name}: with a minimum font size of %i`, (size) => {
+    test('the field grows with its text: the label centred at rest, on the top edge when floating, in a gap that fits it', async () => {
+      const engine = await launchEngine(name, { minimumFontSize: size });
+      try {
+        await openApp(engine, server.url);
+        const { rest, floating } = await restAndFloating(engine);
+        await engine.evaluate(framesDrawn);
+        mkdirSync(OUT, { recursive: true });
+        writeFileSync(
+          join(OUT, `${name}-minimum-font-size-${size}.png`),
+          await engine.screenshot(),
+        );
+        console.log(
+          describeTextSize(`${engine.version}, minimum font size ${size}`, rest, floating),
+        );
+        expect(textSizeFaults(size, rest, floating)).toEqual([]);
+      } finally {
+        await engine.close();
+      }
+    });
+  });
+}
+
+/** A translation made while the script is held back, in the run's browser. */
+export function translationChecks(name: EngineName, run: { engine: Engine; server: AppServer }) {
+  describe(`${name}: translated before the script`, () => {
+    test.each<[Translation, string]>([
+      ['replace', 'text replaced'],
+      ['wrap', 'text wrapped in <font>'],
+    ])('%s (%s): typed text, focus and the translation stay, nothing said', async (how) => {
+      const { engine, server } = run;
+      await engine.setViewport(390, 844);
+      const release = server.holdScripts();
+      let translated: string[];
+      try {
+        await visit(engine, server.url);
+        await waitFor(engine, 'the pre-rendered screen', screenItemsShown);
+        await engine.evaluate(recordConsole);
+        await engine.evaluate(focusOn, 'Email');
+        await engine.type('early@example.com');
+        await engine.evaluate(focusOn, 'Password');
+        await engine.type('early');
+        expect(await engine.evaluate(translate, { how, words: FRENCH })).toBe(7);
+        translated = await engine.evaluate(pageTexts);
+        expect(translated).toContain('Connectez-vous ici');
+        expect(await engine.evaluate(appReady)).toBe(false);
+      } finally {
+        release();
+      }
+      await waitFor(engine, 'the app ready', appReady);
+      await engine.evaluate(idle);
+
+      expect(await engine.evaluate(recorded)).toEqual([]);
+      expect((await engine.evaluate(fieldParts, 'Email')).value).toBe('early@example.com');
+      expect((await engine.evaluate(fieldParts, 'Password')).value).toBe('early');
+      expect(await engine.evaluate(focused)).toBe('Password');
+      expect(await engine.evaluate(pageTexts)).toEqual(translated);
+      // And the page goes on working under the script.
+      await engine.type('-late');
+      expect((await engine.evaluate(fieldParts, 'Password')).value).toBe('early-late');
+      expect(await engine.evaluate(recorded)).toEqual([]);
+    });
+  });
+}
