@@ -10,8 +10,14 @@ const unit = require('./jest.config.js').projects.find(
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
-  // The unit project on its own, in place of the file's list of projects.
-  jest: { projectType: 'custom', configFile: 'jest.config.js', config: { ...unit, projects: [] } },
+  jest: {
+    projectType: 'custom',
+    configFile: 'jest.config.js',
+    // The unit project on its own, in place of the file's list of projects. Jest finds the tests
+    // related to a mutated file only through files it has indexed, so it indexes src/ too: else a
+    // file the tests reach through others (the field's state, through the screen) runs no test.
+    config: { ...unit, projects: [], roots: [...unit.roots, '<rootDir>/src'] },
+  },
   // A mutant that does not compile is reported as such rather than run.
   checkers: ['typescript'],
   tsconfigFile: 'tsconfig.json',
