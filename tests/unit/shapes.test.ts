@@ -3,11 +3,16 @@ import {
   circularStandIn,
   continuousCornerPath,
   type Corner,
+} from '../../src/toolkit/shapes';
+import {
+  curvature,
+  direction,
+  parsePath,
+  pathSegments,
+  pointOnCubic,
   type Cubic,
   type Point,
-} from '../../src/toolkit/shapes';
-
-const numbers = (d: string) => (d.match(/-?\d*\.?\d+/g) ?? []).map(Number);
+} from '../support/svg_path';
 
 describe('continuousCornerPath', () => {
   const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'];
@@ -19,27 +24,15 @@ describe('continuousCornerPath', () => {
     const s = radius + overlap;
     const flipX = corner.endsWith('Right');
     const flipY = corner.startsWith('bottom');
-    const d = continuousCornerPath(radius, corner, overlap, inset);
-    const tokens = d.match(/[MLCZ]|-?\d*\.?\d+/g)!;
-    const at = (i: number): Point => {
-      const x = Number(tokens[i]);
-      const y = Number(tokens[i + 1]);
-      return [flipX ? s - x : x, flipY ? s - y : y];
-    };
-    expect(tokens[0]).toBe('M');
-    let pen = at(1);
-    const cubics: Cubic[] = [];
-    const closing: Point[] = [];
-    for (let i = 3; i < tokens.length;) {
-      const command = tokens[i++];
-      if (command === 'C') {
-        cubics.push([pen, at(i), at(i + 2), (pen = at(i + 4))]);
-        i += 6;
-      } else if (command === 'L') {
-        closing.push(at(i));
-        i += 2;
-      } else expect(command).toBe('Z');
-    }
+    const segments = pathSegments(continuousCornerPath(radius, corner, overlap, inset));
+    const at = ([x, y]: Point): Point => [flipX ? s - x : x, flipY ? s - y : y];
+    // A move, the curve, then the straight lines that close it over the overlap.
+    const kinds = segments.map((g) => g.kind);
+    expect(kinds[0]).toBe('move');
+    expect(kinds.slice(1, -4).every((k) => k === 'cubic')).toBe(true);
+    expect(kinds.slice(-4)).toEqual(['line', 'line', 'line', 'close']);
+    const cubics = segments.flatMap((g) => (g.kind === 'cubic' ? [g.curve.map(at) as Cubic] : []));
+    const closing = segments.flatMap((g) => (g.kind === 'line' ? [at(g.to)] : []));
     return { cubics, closing };
   }
 
@@ -142,8 +135,10 @@ describe('continuousCornerPath', () => {
       [20, 30],
       [3, 2],
     ] as const) {
-      const coords = numbers(continuousCornerPath(r, 'bottomRight', overlap, inset));
-      expect(coords.every((n) => Number.isFinite(n))).toBe(true);
+      // The reader refuses anything but finite numbers.
+      const coords = parsePath(continuousCornerPath(r, 'bottomRight', overlap, inset)).flatMap(
+        (c) => c.args,
+      );
       expect(Math.min(...coords)).toBeGreaterThanOrEqual(0);
       expect(Math.max(...coords)).toBeLessThanOrEqual(Math.max(0, r) + overlap);
     }
@@ -183,26 +178,3 @@ describe('the circular corner standing in for the continuous one', () => {
     expect(d.outside).toBeCloseTo(outside, 1);
   });
 });
-
-/** The direction of travel at `t`, as an angle. */
-function direction([p0, p1, p2, p3]: Cubic, t: number): number {
-  const [x, y] = derivative([p0, p1, p2, p3], t);
-  return Math.atan2(y, x);
-}
-
-function derivative([p0, p1, p2, p3]: Cubic, t: number): Point {
-  const u = 1 - t;
-  const d = (k: 0 | 1) =>
-    3 * u * u * (p1[k] - p0[k]) + 6 * u * t * (p2[k] - p1[k]) + 3 * t * t * (p3[k] - p2[k]);
-  return [d(0), d(1)];
-}
-
-/** Signed curvature at `t`: positive where the curve turns clockwise on screen (y down). */
-function curvature(c: Cubic, t: number): number {
-  const [p0, p1, p2, p3] = c;
-  const u = 1 - t;
-  const [x1, y1] = derivative(c, t);
-  const dd = (k: 0 | 1) =>
-    6 * u * (p2[k] - 2 * p1[k] + p0[k]) + 6 * t * (p3[k] - 2 * p2[k] + p1[k]);
-  return (x1 * dd(1) - y1 * dd(0)) / Math.pow(x1 * x1 + y1 * y1, 1.5);
-}

@@ -10,6 +10,7 @@ import {
   WHITE,
   type Point,
 } from './support';
+import { cubics, curvature, pointOnCubic, type Cubic } from '../support/svg_path';
 
 const login = (page: import('@playwright/test').Page) =>
   page.getByRole('button', { name: 'Login' });
@@ -73,7 +74,7 @@ test.describe('the Login button', () => {
       expect(curvature(last, 1)).toBeCloseTo(0, 6);
       // On the diagonal it passes nearly as far from the box's corner as an arc of 20 (8.3).
       const onDiagonal = chain
-        .flatMap((c) => Array.from({ length: 101 }, (_, i) => bezier(c, i / 100)))
+        .flatMap((c) => Array.from({ length: 101 }, (_, i) => pointOnCubic(c, i / 100)))
         .map(([x, y]) => [Math.abs(x - cx), Math.abs(y - cy)])
         .reduce((a, b) => (Math.abs(b[0]! - b[1]!) < Math.abs(a[0]! - a[1]!) ? b : a));
       const distance = Math.hypot(onDiagonal[0]!, onDiagonal[1]!);
@@ -121,40 +122,3 @@ test.describe('the Login button', () => {
     expect(await login(page).evaluate((el) => el.tagName)).toBe('BUTTON');
   });
 });
-
-type Cubic = [Point, Point, Point, Point];
-
-/** The cubic Bézier segments of a path made of M, L, C and Z commands in absolute numbers. */
-function cubics(d: string): Cubic[] {
-  const tokens = d.match(/[MLCZ]|-?\d*\.?\d+(?:e-?\d+)?/g)!;
-  const out: Cubic[] = [];
-  let at: Point = [0, 0];
-  for (let i = 0; i < tokens.length;) {
-    const cmd = tokens[i++]!;
-    const take = (): Point => [Number(tokens[i++]), Number(tokens[i++])];
-    if (cmd === 'M' || cmd === 'L') at = take();
-    else if (cmd === 'C') {
-      const c: Cubic = [at, take(), take(), take()];
-      out.push(c);
-      at = c[3];
-    }
-  }
-  return out;
-}
-
-function bezier([p0, p1, p2, p3]: Cubic, t: number): Point {
-  const u = 1 - t;
-  const f = (k: 0 | 1) =>
-    u * u * u * p0[k] + 3 * u * u * t * p1[k] + 3 * u * t * t * p2[k] + t * t * t * p3[k];
-  return [f(0), f(1)];
-}
-
-function curvature([p0, p1, p2, p3]: Cubic, t: number): number {
-  const u = 1 - t;
-  const d1 = (k: 0 | 1) =>
-    3 * u * u * (p1[k] - p0[k]) + 6 * u * t * (p2[k] - p1[k]) + 3 * t * t * (p3[k] - p2[k]);
-  const d2 = (k: 0 | 1) =>
-    6 * u * (p2[k] - 2 * p1[k] + p0[k]) + 6 * t * (p3[k] - 2 * p2[k] + p1[k]);
-  const [x1, y1, x2, y2] = [d1(0), d1(1), d2(0), d2(1)];
-  return Math.abs(x1 * y2 - y1 * x2) / Math.pow(x1 * x1 + y1 * y1, 1.5);
-}
