@@ -1,16 +1,10 @@
 // How far a circular corner strays from the continuous corner it stands in for: maths that only
 // the shape tests need.
-import { continuousCorner, type Cubic, type Point } from '../../src/toolkit/shapes';
+import { continuousCorner, type Point } from '../../src/toolkit/shapes';
+
+import { pointOnCubic } from './svg_path';
 
 const cross = (a: Point, b: Point) => a[0] * b[1] - a[1] * b[0];
-
-/** A point on a cubic Bézier segment, `t` from 0 to 1. */
-export function pointOnCubic([p0, p1, p2, p3]: Cubic, t: number): Point {
-  const u = 1 - t;
-  const f = (k: 0 | 1) =>
-    u * u * u * p0[k] + 3 * u * u * t * p1[k] + 3 * u * t * t * p2[k] + t * t * t * p3[k];
-  return [f(0), f(1)];
-}
 
 /**
  * How far the outline of a circular corner of `circleRadius` strays from the continuous corner

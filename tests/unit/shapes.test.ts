@@ -1,9 +1,5 @@
-import { circularCornerDeviation, pointOnCubic } from '../support/corner_deviation';
-import {
-  circularStandIn,
-  continuousCornerPath,
-  type Corner,
-} from '../../src/toolkit/shapes';
+import { circularCornerDeviation } from '../support/corner_deviation';
+import { circularStandIn, continuousCornerPath, type Corner } from '../../src/toolkit/shapes';
 import {
   curvature,
   direction,
