@@ -7,7 +7,7 @@ module.exports = function (api) {
         {
           // In the browser, a package's module runs when its imports are first used rather than
           // when the bundle starts, so that the page's start-up work is spread over the tasks
-          // that need it (see src/toolkit/app_shell.web.tsx).
+          // that need it (see src/toolkit/app/app_shell.web.tsx).
           web: { disableImportExportTransform: false, lazyImports: true },
         },
       ],

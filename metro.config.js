@@ -1,6 +1,6 @@
 // Expo's Metro configuration, with requires inlined in the web bundle: a module runs when it is
 // first used rather than when the bundle starts, so the page's start-up work is spread over the
-// tasks that need it (see src/toolkit/app_shell.web.tsx). The phone bundle is left as Expo
+// tasks that need it (see src/toolkit/app/app_shell.web.tsx). The phone bundle is left as Expo
 // makes it.
 const { getDefaultConfig } = require('expo/metro-config');
 

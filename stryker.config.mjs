@@ -25,6 +25,7 @@ export default {
     'src/**/*.{ts,tsx}',
     // The browser's forks are the browser tests' to judge.
     '!src/**/*.web.{ts,tsx}',
+    '!src/**/web/**',
     // Generated from the icon package and compared with it as text.
     '!src/toolkit/icons/glyphs.ts',
   ],

@@ -1,5 +1,5 @@
 import { LoginScreen } from './screens/login_screen';
-import { AppShell, runApplication } from './toolkit/app_shell';
+import { AppShell, runApplication } from './toolkit/app/app_shell';
 
 /** The root of the app: the shell, with the login screen as its home. */
 export function MyApp() {

@@ -8,7 +8,7 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { MyApp } from '../../src/main';
-import { APP_KEY } from '../../src/toolkit/app_shell.web';
+import { APP_KEY } from '../../src/toolkit/app/app_names';
 
 /** React Native Web's server-rendering entry, which React Native's own types do not describe. */
 type WebAppRegistry = {

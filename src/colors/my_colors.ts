@@ -1,5 +1,5 @@
-import type { Color } from '../toolkit/color';
-import { black, orangeAccent, red, shadeOf } from '../toolkit/material_colors';
+import type { Color } from '../toolkit/style/color';
+import { black, orangeAccent, red, shadeOf } from '../toolkit/style/material_colors';
 
 // Each entry is worked out on first read and kept, so a lookup runs at most once and the
 // value never changes afterwards.

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MyColors } from '../colors/my_colors';
-import { toNativeColor } from '../toolkit/color';
+import { toNativeColor } from '../toolkit/style/color';
 import { Icon } from '../toolkit/icons/icon';
-import { NATIVE_WHITE, WHITE } from '../toolkit/named_colors';
-import { PageFrame } from '../toolkit/page_frame';
-import { SafeArea } from '../toolkit/safe_area';
+import { NATIVE_WHITE, WHITE } from '../colors/named_colors';
+import { PageFrame } from '../toolkit/app/page_frame';
+import { SafeArea } from '../toolkit/app/safe_area';
 import { CommonElevatedButton } from '../widgets/common_elevated_button';
 import { CommonText } from '../widgets/common_text';
 import { CommonTextfield } from '../widgets/common_textfield';

@@ -1,5 +1,5 @@
-import type { Color } from '../toolkit/color';
-import { RaisedButton } from '../toolkit/raised_button';
+import type { Color } from '../toolkit/style/color';
+import { RaisedButton } from '../toolkit/button/raised_button';
 import { CommonText } from './common_text';
 import { CORNER_RADIUS } from './corner_radius';
 

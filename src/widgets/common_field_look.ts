@@ -1,4 +1,4 @@
-import { RED, WHITE } from '../toolkit/named_colors';
+import { RED, WHITE } from '../colors/named_colors';
 import type { FieldLook } from '../toolkit/text_field/geometry';
 import { CORNER_RADIUS } from './corner_radius';
 

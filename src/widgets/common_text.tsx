@@ -1,7 +1,7 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { toNativeColor, type Color } from '../toolkit/color';
-import { translatable } from '../toolkit/translatable';
+import { toNativeColor, type Color } from '../toolkit/style/color';
+import { translatable } from '../toolkit/app/translatable';
 
 /** A font weight on the 100 to 900 scale. */
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

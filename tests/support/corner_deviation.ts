@@ -1,6 +1,6 @@
 // How far a circular corner strays from the continuous corner it stands in for: maths that only
 // the shape tests need.
-import { continuousCorner, type Point } from '../../src/toolkit/shapes';
+import { continuousCorner, type Point } from '../../src/toolkit/draw/shapes';
 
 import { pointOnCubic } from './svg_path';
 

@@ -1,4 +1,4 @@
-import { toColor, toNativeColor, withOpacity } from '../../src/toolkit/color';
+import { toColor, toNativeColor, withOpacity } from '../../src/toolkit/style/color';
 
 describe('toNativeColor', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { RED, WHITE } from '../../src/toolkit/named_colors';
-import { fieldCss } from '../../src/toolkit/text_field/field_css.web';
+import { RED, WHITE } from '../../src/colors/named_colors';
+import { fieldCss } from '../../src/toolkit/text_field/web/field_css';
 import {
   cornerArcPath,
   fieldGeometry,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../../src/main';
-import { fieldCss } from '../../src/toolkit/text_field/field_css.web';
+import { fieldCss } from '../../src/toolkit/text_field/web/field_css';
 import { COMMON_FIELD_LOOK } from '../../src/widgets/common_field_look';
 import {
   loadAndroidLayout,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, TextInput, type HostInstance } from 'react-native';
 
-import { PageFrame } from '../../src/toolkit/page_frame';
+import { PageFrame } from '../../src/toolkit/app/page_frame';
 
 // What React Native's Android side sends: the keyboard's top edge in the window, and its
 // height above the navigation bar.

@@ -1,8 +1,8 @@
 import { MyColors } from '../../src/colors/my_colors';
-import { toNativeColor, type Color } from '../../src/toolkit/color';
-import * as material from '../../src/toolkit/material_colors';
-import { orangeAccent, red, shadeOf } from '../../src/toolkit/material_colors';
-import { NATIVE_WHITE, RED, WHITE } from '../../src/toolkit/named_colors';
+import { toNativeColor, type Color } from '../../src/toolkit/style/color';
+import * as material from '../../src/toolkit/style/material_colors';
+import { orangeAccent, red, shadeOf } from '../../src/toolkit/style/material_colors';
+import { NATIVE_WHITE, RED, WHITE } from '../../src/colors/named_colors';
 
 type Palette = typeof import('../../src/colors/my_colors');
 
@@ -18,8 +18,8 @@ function paletteOverCountingSwatches(): { palette: Palette['MyColors']; reads: s
   };
   let palette: Palette['MyColors'] | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../src/toolkit/material_colors', () => {
-      const actual: typeof material = jest.requireActual('../../src/toolkit/material_colors');
+    jest.doMock('../../src/toolkit/style/material_colors', () => {
+      const actual: typeof material = jest.requireActual('../../src/toolkit/style/material_colors');
       // Getters defined one by one: a spread would read them while copying.
       const red = Object.defineProperty({ ...actual.red }, 'primary', {
         get: () => drift('red main shade', actual.red.primary),

@@ -1,5 +1,5 @@
 import { circularCornerDeviation } from '../support/corner_deviation';
-import { circularStandIn, continuousCornerPath, type Corner } from '../../src/toolkit/shapes';
+import { circularStandIn, continuousCornerPath, type Corner } from '../../src/toolkit/draw/shapes';
 import {
   curvature,
   direction,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { toNativeColor, type Color } from '../color';
-import { useForcedColors } from '../forced_colors';
-import { Path, Svg } from '../svg';
-import { lightTheme } from '../theme';
+import { toNativeColor, type Color } from '../style/color';
+import { useForcedColors } from '../style/forced_colors';
+import { Path, Svg } from '../draw/svg';
+import { lightTheme } from '../style/theme';
 import { glyphs, type GlyphName } from './glyphs';
 
 export type IconProps = {

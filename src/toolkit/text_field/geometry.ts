@@ -1,5 +1,5 @@
-import type { Corner } from '../shapes';
-import { lightTheme } from '../theme';
+import type { Corner } from '../draw/shapes';
+import { lightTheme } from '../style/theme';
 import type { OutlinedTextFieldProps } from './types';
 
 // Where the parts of an outlined field sit, from the field's few constants and the user's font
@@ -121,7 +121,7 @@ export function gapLead(geometry: FieldGeometry, radius: number, padding: number
   return Math.max(0, geometry.float.x - padding - radius);
 }
 
-export { CORNERS } from '../shapes';
+export { CORNERS } from '../draw/shapes';
 export type { Corner };
 
 const round = (n: number): string => String(Math.round(n * 1000) / 1000);

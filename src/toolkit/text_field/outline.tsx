@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toNativeColor } from '../color';
-import { Path, Svg } from '../svg';
-import { cornerPlacement } from '../shapes';
+import { toNativeColor } from '../style/color';
+import { Path, Svg } from '../draw/svg';
+import { cornerPlacement } from '../draw/shapes';
 import { CORNERS, cornerArcPath, gapLead, type FieldGeometry } from './geometry';
 import type { OutlineStyle } from './types';
 

@@ -9,8 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { toNativeColor } from '../color';
-import { lightTheme } from '../theme';
+import { toNativeColor } from '../style/color';
+import { lightTheme } from '../style/theme';
 import { FIELD, FLOATING_TEXT, lookGeometry } from './geometry';
 import { Outline } from './outline';
 import type { OutlinedTextFieldProps } from './types';

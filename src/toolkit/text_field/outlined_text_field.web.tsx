@@ -1,7 +1,7 @@
-import { fieldClass, fieldCss } from './field_css.web';
+import { fieldClass, fieldCss } from './web/field_css';
 import { widestStroke } from './geometry';
-import { Outline, TopEdge } from './outline.web';
-import { translatable } from '../translatable';
+import { Outline, TopEdge } from './web/outline';
+import { translatable } from '../app/translatable';
 import type { OutlinedTextFieldProps } from './types';
 
 export type { OutlineStyle, OutlinedTextFieldProps } from './types';

@@ -1,4 +1,4 @@
-import type { Color } from '../color';
+import type { Color } from '../style/color';
 
 /** How the outline is stroked in one state of the field. */
 export type OutlineStyle = {

@@ -1,6 +1,6 @@
 import { useContext, useState } from 'react';
 
-import { FocusMovedContext } from '../page_frame';
+import { FocusMovedContext } from '../app/keyboard_context';
 
 /** What a native field follows of its input: whether it has focus and whether it is empty. */
 export type FieldState = {

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { toNativeColor } from './color';
-import { ContinuousShape } from './continuous_shape';
-import { useForcedColors } from './forced_colors';
+import { toNativeColor } from '../style/color';
+import { ContinuousShape } from '../draw/continuous_shape';
+import { useForcedColors } from '../style/forced_colors';
 import type { RaisedButtonProps } from './raised_button';
 import { buttonFrame, buttonStyles } from './raised_button_frame';
+
+export type { RaisedButtonProps } from './raised_button';
 
 /**
  * A raised button drawn as a continuous-curvature rounded rectangle. The shape casts a matching

@@ -1,5 +1,5 @@
-import { translatable } from '../translatable';
-import { CORNERS, cornerArcPath } from './geometry';
+import { translatable } from '../../app/translatable';
+import { CORNERS, cornerArcPath } from '../geometry';
 
 export type OutlineProps = {
   /** Corner radius of the outline's outer edge. */

@@ -1,9 +1,9 @@
 // The field's whole look in the browser as one style sheet, written from the same geometry the
 // native field is laid out with. The browser itself switches the states (focus, emptiness), so
 // the pre-rendered page looks and behaves the same before, after and without the script.
-import { toNativeColor } from '../color';
-import { cornerPlacement } from '../shapes';
-import { lightTheme } from '../theme';
+import { toNativeColor } from '../../style/color';
+import { cornerPlacement } from '../../draw/shapes';
+import { lightTheme } from '../../style/theme';
 import {
   CORNERS,
   FIELD,
@@ -13,7 +13,7 @@ import {
   type Corner,
   type FieldGeometry,
   type FieldLook,
-} from './geometry';
+} from '../geometry';
 
 /** React Native Web's system font, so the field's text matches the rest of the page. */
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';

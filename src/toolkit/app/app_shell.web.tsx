@@ -1,16 +1,10 @@
 import { type ComponentType, startTransition, useEffect } from 'react';
 import { AppRegistry, StyleSheet } from 'react-native';
 
+import { APP_KEY, READY_MARK } from './app_names';
 import type { AppShellProps } from './app_shell';
 
-/** The name the root is registered under, for the page and for the build's pre-render. */
-export const APP_KEY = 'main';
-
-/**
- * The User Timing mark set once the script has taken the page over: performance tools show it,
- * and the benchmark and the browser tests wait for it.
- */
-export const READY_MARK = 'app-ready';
+export type { AppShellProps } from './app_shell';
 
 /**
  * The application shell in a browser: the page itself is the shell, and the safe area comes

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SafeAreaProps } from './safe_area';
 
+export type { SafeAreaProps } from './safe_area';
+
 // The browser knows the insets as CSS environment values. Using them directly keeps the page
 // right from the first frame, without waiting for script to measure them. React Native Web
 // passes the string through as CSS; the style type only knows numbers.

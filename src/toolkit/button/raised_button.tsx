@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, View, type Insets, type LayoutChangeEvent } from 'react-native';
 
-import { toNativeColor, withOpacity, type Color } from './color';
-import { ContinuousShape } from './continuous_shape';
+import { toNativeColor, withOpacity, type Color } from '../style/color';
+import { ContinuousShape } from '../draw/continuous_shape';
 import { buttonFrame, buttonStyles as styles, MIN_HEIGHT } from './raised_button_frame';
 
 // Android's smallest comfortable touch target, each way.

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   Keyboard,
@@ -18,24 +10,13 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { lightTheme } from './theme';
+import { lightTheme } from '../style/theme';
+import { FocusMovedContext, KeyboardOverlapContext } from './keyboard_context';
 
 export type PageFrameProps = {
   /** The page's body, which fills the page down to the soft keyboard's top edge. */
   children: ReactNode;
 };
-
-/**
- * How far up from the page's bottom edge the soft keyboard covers the page, which is also how
- * much of the bottom safe-area inset the body no longer reaches.
- */
-export const KeyboardOverlapContext = createContext(0);
-
-/**
- * Called by a field that has just taken focus, so that the page measures again where the newly
- * focused field sits against a keyboard that is already up.
- */
-export const FocusMovedContext = createContext<() => void>(() => {});
 
 /**
  * A page with a body and nothing else: no app bar, drawer, floating button or bottom bar.

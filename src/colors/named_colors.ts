@@ -1,5 +1,5 @@
-import { toNativeColor, type Color } from './color';
-import { red, white } from './material_colors';
+import { toNativeColor, type Color } from '../toolkit/style/color';
+import { red, white } from '../toolkit/style/material_colors';
 
 // The plain colours the widgets name beside the screen's palette, each defined once, as ARGB
 // values for the components' colour props and as native strings for styles.

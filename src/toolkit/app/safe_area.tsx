@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardOverlapContext } from './page_frame';
+import { KeyboardOverlapContext } from './keyboard_context';
 
 export type SafeAreaProps = {
   /** What is kept clear of the system's bars and cut-outs. */

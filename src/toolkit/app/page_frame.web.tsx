@@ -1,7 +1,9 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PageFrameProps } from './page_frame';
-import { lightTheme } from './theme';
+import { lightTheme } from '../style/theme';
+
+export type { PageFrameProps } from './page_frame';
 
 // React Native's style type knows neither these CSS properties nor these values; React Native
 // Web passes them through to CSS as they are.

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { circularStandIn } from './shapes';
+import { circularStandIn } from '../draw/shapes';
 
 // What the button's frame is on every platform, so the phone and the browser lay it out alike.
 
