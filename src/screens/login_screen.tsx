@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyColors } from '../colors/my_colors';
 import { toNativeColor } from '../toolkit/style/color';
+import { HydrationBoundaries } from '../toolkit/app/hydration_boundaries';
 import { Icon } from '../toolkit/icons/icon';
 import { NATIVE_WHITE, WHITE } from '../colors/named_colors';
 import { PageFrame } from '../toolkit/app/page_frame';
@@ -20,60 +21,63 @@ export function LoginScreen() {
       >
         <SafeArea>
           <View testID="card" style={styles.card}>
-            <CommonText
-              text="Login here"
-              color={MyColors.redColor}
-              fontSize={20}
-              fontWeight={700}
-              textAlign="center"
-              headingLevel={1}
-            />
-            <CommonText
-              text="Welcome Back where you've been missed"
-              color={MyColors.blackColor}
-              fontSize={18}
-              fontWeight={700}
-              textAlign="center"
-            />
-            <CommonTextfield
-              hintText="Email"
-              labelText="Email"
-              supportingText=""
-              obscureText={false}
-            />
-            <CommonTextfield
-              hintText="Password"
-              labelText="Password"
-              supportingText=""
-              obscureText
-            />
-            <CommonText
-              text="Forgot your Password?"
-              color={MyColors.redColor}
-              fontSize={10}
-              fontWeight={700}
-              textAlign="left"
-            />
-            <View style={styles.buttonBox}>
-              <CommonElevatedButton
-                buttonColor={MyColors.redColor}
-                text="Login"
-                textColor={WHITE}
-                elevation={5}
+            {/* In a browser, a key or press during the load waits only for its own item. */}
+            <HydrationBoundaries>
+              <CommonText
+                text="Login here"
+                color={MyColors.redColor}
+                fontSize={20}
+                fontWeight={700}
+                textAlign="center"
+                headingLevel={1}
               />
-            </View>
-            <CommonText
-              text="Create a new account"
-              color={MyColors.blackColor}
-              fontSize={16}
-              fontWeight={400}
-              textAlign="center"
-            />
-            <View testID="icon-row" style={styles.iconRow}>
-              <Icon glyph="g_mobiledata" label="Google" />
-              <Icon glyph="facebook" label="Facebook" />
-              <Icon glyph="apple" label="Apple" />
-            </View>
+              <CommonText
+                text="Welcome Back where you've been missed"
+                color={MyColors.blackColor}
+                fontSize={18}
+                fontWeight={700}
+                textAlign="center"
+              />
+              <CommonTextfield
+                hintText="Email"
+                labelText="Email"
+                supportingText=""
+                obscureText={false}
+              />
+              <CommonTextfield
+                hintText="Password"
+                labelText="Password"
+                supportingText=""
+                obscureText
+              />
+              <CommonText
+                text="Forgot your Password?"
+                color={MyColors.redColor}
+                fontSize={10}
+                fontWeight={700}
+                textAlign="left"
+              />
+              <View style={styles.buttonBox}>
+                <CommonElevatedButton
+                  buttonColor={MyColors.redColor}
+                  text="Login"
+                  textColor={WHITE}
+                  elevation={5}
+                />
+              </View>
+              <CommonText
+                text="Create a new account"
+                color={MyColors.blackColor}
+                fontSize={16}
+                fontWeight={400}
+                textAlign="center"
+              />
+              <View testID="icon-row" style={styles.iconRow}>
+                <Icon glyph="g_mobiledata" label="Google" />
+                <Icon glyph="facebook" label="Facebook" />
+                <Icon glyph="apple" label="Apple" />
+              </View>
+            </HydrationBoundaries>
           </View>
         </SafeArea>
       </View>

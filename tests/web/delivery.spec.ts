@@ -212,3 +212,22 @@ test.describe('with no script at all', () => {
     });
   }
 });
+
+// A key or press that comes before React has hydrated the page makes React hydrate, first, the
+// whole part of the page that the input's target is in; each item of the card is such a part
+// of its own, marked in the pre-rendered HTML by a pair of comments around it and nothing else.
+test("before the script, each of the card's items is a part of its own to hydrate", async ({
+  browser,
+}) => {
+  const bare = await browser.newPage({ javaScriptEnabled: false });
+  await bare.goto('/');
+  const items = await bare
+    .getByTestId('card')
+    .evaluate((card) =>
+      [...card.children].map((item) => [
+        item.previousSibling?.nodeType === Node.COMMENT_NODE && item.previousSibling.nodeValue,
+        item.nextSibling?.nodeType === Node.COMMENT_NODE && item.nextSibling.nodeValue,
+      ]),
+    );
+  expect(items).toEqual(Array(8).fill(['$', '/$']));
+});
