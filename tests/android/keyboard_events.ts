@@ -26,7 +26,7 @@ export type KeyboardEventsRead = {
   reads: string[];
 };
 
-const PAGE_FRAME = join(ROOT, 'src', 'toolkit', 'page_frame.tsx');
+const PAGE_FRAME = join(ROOT, 'src', 'toolkit', 'app', 'page_frame.tsx');
 // The Keyboard module's own declarations, translated from its Flow types by React Native (the
 // app's `react-native` types are kept by hand, and type Android's events less closely).
 const KEYBOARD_MODULE = join(
