@@ -254,6 +254,18 @@ describe('what the phone draws of the button and the glyphs', () => {
     const plain = table.map(({ kind: _kind, ...row }) => row);
     expect(snapTo(drawn, plain, TOLERANCE)).toEqual(plain);
 
+    // The label keeps 8 clear above and below it, in a button never lower than 40, so the
+    // button grows with a large font rather than crowding its label.
+    const label = boxes.get(within(pressable).getByText('Login'))!;
+    const clear = Math.max(8, (40 - label.height) / 2);
+    const labelRowInButton = {
+      above: label.y - button.y,
+      below: button.y + button.height - label.y - label.height,
+      height: button.height,
+    };
+    const expectedRow = { above: clear, below: clear, height: label.height + 2 * clear };
+    expect(snapTo(labelRowInButton, expectedRow, TOLERANCE)).toEqual(expectedRow);
+
     // The glyphs keep the icon size at any font size: 24 square, 10 apart, centred in their row.
     const row = screen.getByTestId('icon-row');
     const rowBox = boxes.get(row)!;

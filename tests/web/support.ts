@@ -13,6 +13,7 @@ import { PNG } from 'pngjs';
 
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
 import { appReady, autofill, screenDrawn, screenItemsShown } from '../../scripts/lib/screen.mjs';
+import { pathSegments, pointOnCubic, type Point } from '../support/svg_path';
 
 export { expect };
 
@@ -350,7 +351,7 @@ export function contrastRatio(a: readonly number[], b: readonly number[]): numbe
 }
 
 /** A point in CSS pixels. */
-export type Point = [number, number];
+export type { Point };
 
 /** The corner pieces of a raised button's fill: each one's box and its path in that box. */
 export async function buttonCorners(page: Page, name: string) {
@@ -373,23 +374,15 @@ export async function drawnOutline(page: Page, name: string): Promise<Point[]> {
   const pieces = await buttonCorners(page, name);
   const points: Point[] = [];
   for (const { x, y, d } of pieces) {
-    const n = d.match(/-?\d*\.?\d+/g)!.map(Number);
-    // M p0, then cubics of three points each, up to the first straight line.
-    const curve = d.slice(0, d.indexOf('L'));
-    const count = (curve.match(/C/g) ?? []).length;
-    let p0: Point = [n[0]!, n[1]!];
-    for (let k = 0; k < count; k++) {
-      const [c1, c2, p3] = [0, 1, 2].map((j): Point => [
-        n[2 + 6 * k + 2 * j]!,
-        n[3 + 6 * k + 2 * j]!,
-      ]);
-      for (let t = 0; t <= 1; t += 1 / 32) {
-        const u = 1 - t;
-        const f = (i: 0 | 1) =>
-          u * u * u * p0[i] + 3 * u * u * t * c1![i] + 3 * u * t * t * c2![i] + t * t * t * p3![i];
-        points.push([x + f(0), y + f(1)]);
+    // The corner curve: the cubics from the start up to the first straight line.
+    const segments = pathSegments(d);
+    const straight = segments.findIndex((s) => s.kind === 'line');
+    for (const s of straight < 0 ? segments : segments.slice(0, straight)) {
+      if (s.kind !== 'cubic') continue;
+      for (let k = 0; k <= 32; k++) {
+        const [px, py] = pointOnCubic(s.curve, k / 32);
+        points.push([x + px, y + py]);
       }
-      p0 = p3!;
     }
   }
   const cx = points.reduce((s, p) => s + p[0], 0) / points.length;
