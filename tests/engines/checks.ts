@@ -51,9 +51,14 @@ import {
   type Shot,
 } from './page';
 import { CONSOLE_PROBE, PROBE_TEXT, serveApp, type AppServer } from './server';
-
-const BACKDROP: Rgb = [0x20, 0x20, 0x20];
-const BACKDROP_CSS = 'rgb(32, 32, 32)';
+import {
+  BACKDROP,
+  BACKDROP_CSS,
+  coverage,
+  pixelsBetween,
+  sideWidths,
+  widthAcross,
+} from '../support/stroke_pixels';
 
 const FIELD_STATES = [
   { name: 'empty, at rest', focused: false, filled: false },
@@ -62,50 +67,11 @@ const FIELD_STATES = [
   { name: 'filled, at rest', focused: false, filled: true },
 ] as const;
 
-/** How much of a pixel a stroke covers, judged by how far it moved from the backdrop. */
-function coverage(pixel: Rgb, stroke: Rgb): number {
-  const channels = [0, 1, 2].filter((i) => Math.abs(stroke[i]! - BACKDROP[i]!) > 40);
-  const sum = channels.reduce(
-    (acc, i) => acc + (pixel[i]! - BACKDROP[i]!) / (stroke[i]! - BACKDROP[i]!),
-    0,
-  );
-  return Math.min(1, Math.max(0, sum / channels.length));
-}
-
-const pixelsBetween = (from: number, to: number) =>
-  Array.from(
-    { length: Math.max(0, Math.floor(to) - Math.floor(from)) },
-    (_, i) => Math.floor(from) + i,
-  );
-
-/** A stroke's width across an edge: its coverage summed along a line of pixels through it. */
-function widthAcross(shot: Shot, stroke: Rgb, points: [number, number][]): number {
-  return points.reduce((acc, [x, y]) => acc + coverage(shot.at(x, y), stroke), 0);
-}
-
 /** The outline as drawn in one state: each side's stroke width and the label's gap, from pixels. */
 function drawnOutline(shot: Shot, box: Box, label: Box, stroke: Rgb, floating: boolean) {
   // The outline's pieces are laid out on whole pixels where the engine rounds them.
   const b = { ...box, x: Math.round(box.x), y: Math.round(box.y) };
-  const midY = b.y + b.height / 2;
-  const midX = b.x + b.width / 2;
-  const sides = {
-    left: widthAcross(
-      shot,
-      stroke,
-      pixelsBetween(b.x, b.x + 4).map((x) => [x, midY]),
-    ),
-    right: widthAcross(
-      shot,
-      stroke,
-      pixelsBetween(b.x + b.width - 4, b.x + b.width).map((x) => [x, midY]),
-    ),
-    bottom: widthAcross(
-      shot,
-      stroke,
-      pixelsBetween(b.y + b.height - 4, b.y + b.height + 2).map((y) => [midX, y]),
-    ),
-  };
+  const sides = sideWidths(shot, b, stroke);
   const straight = { from: b.x + 20, to: b.x + b.width - 20 };
   if (!floating) {
     const top = widthAcross(

@@ -13,28 +13,14 @@ import {
   WHITE,
   type Box,
 } from './support';
-
-// A dark backdrop under the card's contents shows the white resting outline.
-const BACKDROP = [0x20, 0x20, 0x20] as const;
-const BACKDROP_CSS = 'rgb(32, 32, 32)';
-
-type Rgb = readonly number[];
-type Shot = Awaited<ReturnType<typeof pixels>>;
-
-/** How much of a pixel the stroke covers, judged by how far it moved from the backdrop. */
-function coverage(pixel: Rgb, stroke: Rgb): number {
-  const channels = [0, 1, 2].filter((i) => Math.abs(stroke[i]! - BACKDROP[i]!) > 40);
-  const sum = channels.reduce(
-    (acc, i) => acc + (pixel[i]! - BACKDROP[i]!) / (stroke[i]! - BACKDROP[i]!),
-    0,
-  );
-  return Math.min(1, Math.max(0, sum / channels.length));
-}
-
-/** The stroke's width across a straight edge: its coverage summed along a line through it. */
-function widthAcross(shot: Shot, stroke: Rgb, points: [number, number][]): number {
-  return points.reduce((acc, [x, y]) => acc + coverage(shot.at(x, y), stroke), 0);
-}
+import {
+  BACKDROP,
+  BACKDROP_CSS,
+  coverage,
+  pixelsBetween,
+  sideWidths,
+  widthAcross,
+} from '../support/stroke_pixels';
 
 /**
  * Where the outline is painted: Chromium snaps an SVG's origin to whole device pixels (the
@@ -44,12 +30,6 @@ function widthAcross(shot: Shot, stroke: Rgb, points: [number, number][]): numbe
 function painted(box: Box): Box {
   return { ...box, x: Math.round(box.x), y: Math.round(box.y) };
 }
-
-const range = (from: number, to: number) =>
-  Array.from(
-    { length: Math.max(0, Math.floor(to) - Math.floor(from)) },
-    (_, i) => Math.floor(from) + i,
-  );
 
 for (const label of ['Email', 'Password'] as const) {
   for (const state of FIELD_STATES) {
@@ -74,23 +54,7 @@ for (const label of ['Email', 'Password'] as const) {
         const shot = await pixels(page);
         const midY = box.y + box.height / 2;
         const midX = box.x + box.width / 2;
-        const across = {
-          left: widthAcross(
-            shot,
-            stroke,
-            range(box.x, box.x + 4).map((x) => [x, midY]),
-          ),
-          right: widthAcross(
-            shot,
-            stroke,
-            range(box.x + box.width - 4, box.x + box.width).map((x) => [x, midY]),
-          ),
-          bottom: widthAcross(
-            shot,
-            stroke,
-            range(box.y + box.height - 4, box.y + box.height + 2).map((y) => [midX, y]),
-          ),
-        };
+        const across = sideWidths(shot, box, stroke);
         for (const side of Object.values(across)) expect(side).toBeCloseTo(1, 1);
         // Drawn inside the bounds: the outermost pixels are the stroke itself.
         expect(coverage(shot.at(box.x, midY), stroke)).toBeGreaterThan(0.9);
@@ -103,7 +67,7 @@ for (const label of ['Email', 'Password'] as const) {
         // Where the stroke's centre line (radius 19.5 about the corner's centre) crosses a
         // column near the corner, found as the centroid of the stroke's coverage down it.
         for (const column of [2, 6, 10]) {
-          const rows = range(box.y, box.y + 20);
+          const rows = pixelsBetween(box.y, box.y + 20);
           const weights = rows.map((y) => coverage(shot.at(box.x + column, y), stroke));
           const total = weights.reduce((a, b) => a + b, 0);
           const centroid = rows.reduce((a, y, i) => a + (y + 0.5) * weights[i]!, 0) / total;
@@ -131,7 +95,7 @@ for (const label of ['Email', 'Password'] as const) {
           const top = widthAcross(
             shot,
             stroke,
-            range(straightStart, straightEnd).map((x) => [x, topRow]),
+            pixelsBetween(straightStart, straightEnd).map((x) => [x, topRow]),
           );
           expect(top).toBeCloseTo(straightEnd - straightStart, 0);
           return;
@@ -139,12 +103,12 @@ for (const label of ['Email', 'Password'] as const) {
         const left = widthAcross(
           shot,
           stroke,
-          range(straightStart, labelBox.x).map((x) => [x, topRow]),
+          pixelsBetween(straightStart, labelBox.x).map((x) => [x, topRow]),
         );
         const right = widthAcross(
           shot,
           stroke,
-          range(labelBox.x + labelBox.width + 1, straightEnd).map((x) => [x, topRow]),
+          pixelsBetween(labelBox.x + labelBox.width + 1, straightEnd).map((x) => [x, topRow]),
         );
         const gapStart = straightStart + left;
         const gapEnd = straightEnd - right;
