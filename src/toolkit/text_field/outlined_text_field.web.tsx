@@ -1,4 +1,4 @@
-import { fieldClass, fieldCss } from './web/field_css';
+import { fieldSheet } from './web/field_css';
 import { widestStroke } from './geometry';
 import { Outline, TopEdge } from './web/outline';
 import { translatable } from '../app/translatable';
@@ -19,11 +19,11 @@ export type { OutlineStyle, OutlinedTextFieldProps } from './types';
  */
 export function OutlinedTextField(props: OutlinedTextFieldProps) {
   const { label, hint, supportingText, obscureText, autoComplete, radius } = props;
-  const cls = fieldClass(props);
+  const { cls, css } = fieldSheet(props);
   return (
     <div className={cls} data-testid="text-field">
       <style href={cls} precedence="toolkit">
-        {fieldCss(cls, props)}
+        {css}
       </style>
       <div className="tf-box" data-testid="text-field-outline">
         <Outline radius={radius} strokeWidth={widestStroke(props)} />

@@ -104,3 +104,16 @@ export function fieldCss(cls: string, look: FieldLook): string {
     `@media (forced-colors:active){${p} .tf-box{--tf-stroke:CanvasText}${p} .tf-box:focus-within{--tf-stroke:Highlight}}`,
   ].join('\n');
 }
+
+const sheets = new Map<string, string>();
+
+/**
+ * The class and rules for fields with the given look. Every field of a look shares them, so the
+ * rules are written once and not again at each render of a field.
+ */
+export function fieldSheet(look: FieldLook): { cls: string; css: string } {
+  const cls = fieldClass(look);
+  let css = sheets.get(cls);
+  if (css === undefined) sheets.set(cls, (css = fieldCss(cls, look)));
+  return { cls, css };
+}
