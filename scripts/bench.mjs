@@ -22,7 +22,8 @@ import {
   mainScript,
   scriptBytes,
 } from './bench/measure.mjs';
-import { longTasks, table, updateReadme } from './bench/report.mjs';
+import { launchBare } from './bench/bare_chromium.mjs';
+import { longTasks, median, slowdownFor, table, updateReadme } from './bench/report.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { ROOT, run } from './lib/run.mjs';
 import { serveStatic } from './lib/static_server.mjs';
@@ -41,7 +42,9 @@ const BLOCKING_LOADS = smoke ? 1 : 9;
 const INPUT_LOADS = smoke ? 1 : 5;
 const KEYSTROKES = smoke ? 10 : 200;
 const PRESSES = smoke ? 5 : 50;
-const THROTTLE = 4;
+// The slowed figures stand for a low-tier phone: a machine of this Lighthouse benchmarkIndex
+// with its CPU slowed four times. This machine is slowed by as much more as it is faster.
+const STANDS_FOR = { benchmarkIndex: 1150, cpuThrottle: 4 };
 
 const out = join(ROOT, 'build', 'bench');
 const blankDir = join(ROOT, 'bench', 'blank');
@@ -86,17 +89,26 @@ async function alternate(count, measure) {
   return samples;
 }
 
-// Lighthouse's benchmarkIndex says how fast this machine is; it is taken before the loads as
-// well as in every Lighthouse run after them, as the load of a shared machine drifts.
-const machine = smoke ? undefined : await lighthouse(url('static'), 'simulate');
+// Lighthouse's benchmarkIndex says how fast this machine is; it is taken before the loads, in
+// three runs as one varies by a good fraction, and again in every Lighthouse run after them, as
+// the load of a shared machine drifts. The smoke run only checks that the benchmark runs.
+const machine = [];
+for (let i = 0; !smoke && i < 3; i++) machine.push(await lighthouse(url('static'), 'simulate'));
+const THROTTLE = smoke
+  ? STANDS_FOR.cpuThrottle
+  : slowdownFor(median(machine.map((m) => m.benchmarkIndex)), STANDS_FOR);
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const version = browser.version();
 const firstFrameMs = await alternate(LOADS, (name) =>
   firstFrame(browser, url(name), { blank: PAGES[name].blank }),
 );
+await browser.close();
+// The timed loads of the script's start and of input run in a browser that no test driver
+// instruments (see bench/bare_chromium.mjs).
+const bare = await launchBare();
 const blocking = await alternate(BLOCKING_LOADS, (name) =>
-  loadBlocking(browser, url(name), {
+  loadBlocking(bare, url(name), {
     throttle: THROTTLE,
     blank: PAGES[name].blank,
     bundle: mainScript(PAGES[name].dir),
@@ -107,7 +119,7 @@ const inputOptions = { throttle: THROTTLE, keystrokes: KEYSTROKES, presses: PRES
 const inputMs = {};
 for (let i = 0; i < INPUT_LOADS; i++) {
   for (const name of i % 2 ? ['static', 'app'] : ['app', 'static']) {
-    const load = await inputDurations(browser, url(name), inputOptions);
+    const load = await inputDurations(bare, url(name), inputOptions);
     for (const when of ['during', 'after']) {
       for (const kind of ['keys', 'presses']) {
         ((inputMs[name] ??= {})[when] ??= {})[kind] ??= [];
@@ -116,7 +128,7 @@ for (let i = 0; i < INPUT_LOADS; i++) {
     }
   }
 }
-await browser.close();
+await bare.close();
 
 // Lighthouse starts its own Chromium, one run at a time. The blank page paints nothing that
 // Lighthouse counts as content, so it has no Lighthouse figures.
@@ -138,6 +150,7 @@ const results = {
   chromium: version,
   loads: LOADS,
   cpuThrottle: THROTTLE,
+  standsFor: smoke ? undefined : STANDS_FOR,
   machine,
   firstFrameMs,
   blocking,

@@ -216,10 +216,11 @@ export function blocking(tasks) {
 }
 
 /**
- * Loads `url` with the CPU slowed `throttle` times, traces the main thread until it has been
- * quiet for two seconds after the load, and returns the blocking time and longest task of
- * every task (`all`) and of the page's script's own (`script`, see scriptTasks), with those
- * own tasks over 50 ms (`long`). `bundle` is the path of the page's main script, if any.
+ * Loads `url` in the bare driver `browser` (see bare_chromium.mjs) with the CPU slowed
+ * `throttle` times, traces the main thread until it has been quiet for two seconds after the
+ * load, and returns the blocking time and longest task of every task (`all`) and of the page's
+ * script's own (`script`, see scriptTasks), with those own tasks over 50 ms (`long`). `bundle`
+ * is the path of the page's main script, if any.
  */
 export async function loadBlocking(browser, url, options) {
   // Now and then a trace misses the navigation's own event; such a load is tried again.
@@ -237,29 +238,23 @@ export async function loadBlocking(browser, url, options) {
 }
 
 async function tracedLoad(browser, url, { throttle, blank = false, bundle }) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  await page.addInitScript(longTaskProbe);
-  if (blank) await page.addInitScript(markBlank);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
-  });
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(
-    (quiet) => {
-      const since = Math.max(
-        window.__lastLongTaskEnd,
-        performance.timing.loadEventEnd - performance.timeOrigin,
-      );
-      return performance.now() - since >= quiet;
-    },
-    QUIET_MS,
-    { timeout: 30_000, polling: 250 },
+  const page = await browser.newPage(VIEWPORT);
+  await page.addInitScript(`(${longTaskProbe})();`);
+  if (blank) await page.addInitScript(`(${markBlank})();`);
+  await page.throttle(throttle);
+  await browser.startTracing([
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'blink.user_timing',
+  ]);
+  await page.goto(url, { waitForLoad: true });
+  await page.waitFor(
+    `performance.now() - Math.max(window.__lastLongTaskEnd,
+      performance.timing.loadEventEnd - performance.timeOrigin) >= ${QUIET_MS}`,
+    { interval: 250 },
   );
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  await context.close();
+  const trace = await browser.stopTracing();
+  await page.close();
   return mainThreadTasks(trace, url, bundle);
 }
 
@@ -281,47 +276,50 @@ function startInteractionLog() {
  * counting unreported ones as 0; forgets every interaction logged so far.
  */
 async function collectInteractions(page, count, kind) {
-  await page.waitForTimeout(500);
-  const reported = await page.evaluate((wanted) => {
+  await sleep(500);
+  const reported = await page.evaluate(`(() => {
     const values = [...window.__interactions.values()]
-      .filter((i) => i.kind === wanted)
+      .filter((i) => i.kind === ${JSON.stringify(kind)})
       .map((i) => i.duration);
     window.__interactions.clear();
     return values;
-  }, kind);
+  })()`);
   return [...reported, ...Array(Math.max(0, count - reported.length)).fill(0)];
 }
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+// Where the pages' controls are, the app's and the static page's alike.
+const PASSWORD = `document.querySelector('input[aria-label="Password"]')`;
+const LOGIN = `[...document.querySelectorAll('button, [role="button"]')].find((e) => e.textContent.trim() === 'Login')`;
 
 /** Presses keys in Password, then clicks Login; returns both lists of Event Timing durations. */
 async function typeAndPress(page, keystrokes, presses) {
   const letters = 'abcdefghijklmnopqrstuvwxyz';
-  for (let i = 0; i < keystrokes; i++) await page.keyboard.press(letters[i % letters.length]);
+  for (let i = 0; i < keystrokes; i++) await page.press(letters[i % letters.length]);
   const keys = await collectInteractions(page, keystrokes, 'key');
-  const button = page.getByRole('button', { name: 'Login' });
-  for (let i = 0; i < presses; i++) await button.click();
+  const button = await page.centreOf(LOGIN);
+  for (let i = 0; i < presses; i++) await page.click(button);
   return { keys, presses: await collectInteractions(page, presses, 'pointer') };
 }
 
 /**
  * Event Timing durations (ms) of keystrokes into Password and presses of Login with the CPU
- * slowed: `after` once the page has loaded and settled, `during` from the moment the field is
- * on screen, while the script loads and starts.
+ * slowed, in the bare driver `browser`: `after` once the page has loaded and settled, `during`
+ * from the moment the field is on screen, while the script loads and starts.
  */
 export async function inputDurations(browser, url, { throttle, keystrokes, presses }) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  await page.addInitScript(startInteractionLog);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const password = page.getByLabel('Password', { exact: true });
-  await page.goto(url, { waitUntil: 'commit' });
-  await password.click();
+  const page = await browser.newPage(VIEWPORT);
+  await page.addInitScript(`(${startInteractionLog})();`);
+  await page.throttle(throttle);
+  await page.goto(url);
+  await page.click(await page.centreOf(PASSWORD));
   const during = await typeAndPress(page, Math.ceil(keystrokes / 10), Math.ceil(presses / 10));
-  await page.waitForLoadState('load');
-  await page.waitForTimeout(2000);
-  await password.click();
+  await page.waitFor(`document.readyState === 'complete'`);
+  await sleep(2000);
+  await page.click(await page.centreOf(PASSWORD));
   const after = await typeAndPress(page, keystrokes, presses);
-  await context.close();
+  await page.close();
   return { during, after };
 }
 

@@ -40,9 +40,21 @@ export function calculatorMultiplier(benchmarkIndex) {
   return 1 + Math.max(0, benchmarkIndex - 150) / 650;
 }
 
+/**
+ * The CPU slowdown that makes a machine of `benchmarkIndex` as fast as the machine `standsFor`
+ * describes (its benchmarkIndex, slowed `cpuThrottle` times), to a tenth; at least 1.
+ */
+export function slowdownFor(benchmarkIndex, standsFor) {
+  const rate = (standsFor.cpuThrottle * benchmarkIndex) / standsFor.benchmarkIndex;
+  return Math.max(1, Math.round(rate * 10) / 10);
+}
+
 /** Every benchmarkIndex of a run's Lighthouse runs. */
 export function benchmarkIndexes(results) {
-  const runs = [results.machine, ...Object.values(results.lighthouse ?? {}).flatMap(Object.values)];
+  const runs = [
+    ...[results.machine ?? []].flat(),
+    ...Object.values(results.lighthouse ?? {}).flatMap(Object.values),
+  ];
   return runs.map((r) => r?.benchmarkIndex).filter((x) => x !== undefined);
 }
 
@@ -61,8 +73,12 @@ export function table(results) {
     ['scripts, KiB gzip, goal (a) ≤ 125', kib(scripts.app.gzip), kib(scripts.blank.gzip), 0],
   ].map(([name, ...values]) => [name, ...values.map(fmt)]);
   // The machine first: every figure below is as fast as it.
+  const { standsFor } = results;
+  const slowed = standsFor
+    ? `at ${cpu}× (÷ ${cpu}), which stands for ${standsFor.benchmarkIndex} at ${standsFor.cpuThrottle}×`
+    : `at ${cpu}× (÷ ${cpu})`;
   rows.unshift([
-    `Lighthouse benchmarkIndex: at 1× CPU, median (range); at ${cpu}× (÷ ${cpu}); the calculator's slowdown for this machine`,
+    `Lighthouse benchmarkIndex: at 1× CPU, median (range); ${slowed}; the calculator's slowdown for this machine`,
     index === undefined
       ? 'not measured'
       : `${whole(index)} (${whole(Math.min(...indexes))}–${whole(Math.max(...indexes))}); ` +
