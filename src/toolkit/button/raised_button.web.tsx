@@ -1,5 +1,11 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  useMemo,
+  useSyncExternalStore,
+  type FocusEvent,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { toNativeColor } from '../style/color';
 import { ContinuousShape } from '../draw/continuous_shape';
@@ -12,11 +18,13 @@ export type { RaisedButtonProps } from './raised_button';
 /**
  * A raised button drawn as a continuous-curvature rounded rectangle. The shape casts a matching
  * drop shadow; a tint of the content's colour shows while a mouse hovers and, stronger, while it
- * is pressed. Until the script runs (or with none), the button's own style sheet shows both from
- * the pointer alone, so the pre-rendered page gives the same feedback; the script then shows
- * them itself, the press by key included. With forced colours it keeps its shape in the system's
- * button colours, with an edge all round. The keyboard focus ring is a solid outline, which every
- * engine draws round the frame's rounding (WebKit draws its own automatic ring as a square).
+ * is pressed. Until the script runs, or with none, the button's own style sheet shows both from
+ * the browser's own states, so the pre-rendered page gives the same feedback. The script then
+ * shows them by attributes it sets itself (see pressLook), a press by key included, so a hover
+ * or a press makes React draw nothing again. With forced colours it keeps its shape in the
+ * system's button colours, with an edge all round. The keyboard focus ring is a solid outline
+ * while the button is `:focus-visible`, which every engine draws round the frame's rounding
+ * (WebKit draws its own automatic ring as a square).
  *
  * Not done here: the shadow does not rise while pressed or hovered, and there is no disabled look.
  */
@@ -29,86 +37,116 @@ export function RaisedButton({
   children,
 }: RaisedButtonProps) {
   const forced = useForcedColors();
-  const [hovered, setHovered] = useState(false);
-  const hoverIn = useCallback(() => setHovered(true), []);
-  const hoverOut = useCallback(() => setHovered(false), []);
-  const press = usePressLook();
-  // Once the script runs the button, its own hover and press looks replace the sheet's.
+  // Once the script runs the button, its own press look replaces the pointer's `:active`.
   const scripted = useSyncExternalStore(noSubscription, inBrowser, inPreRender);
-  const ring = useFocusRing(press);
+  const frame = useMemo(
+    () => [buttonStyles.button, buttonFrame(radius), styles.pressable],
+    [radius],
+  );
+  // A press changes only the button's own attributes: what it holds is not drawn again.
+  const content = useMemo(
+    () => (
+      <>
+        <style href="raised-button-feedback" precedence="toolkit">
+          {FEEDBACK_CSS}
+        </style>
+        {forced ? (
+          // The system keeps no colour of ours: draw the shape in its button colours with an
+          // edge on every side, in its place a thicker one while pressed, and no shadow (it
+          // drops those too).
+          <>
+            <View {...dataSet({ raisedButtonRest: '' })} style={styles.layer}>
+              <ContinuousShape
+                fill="ButtonFace"
+                edgeColor="ButtonText"
+                edgeWidth={2}
+                radius={radius}
+              />
+            </View>
+            <View {...dataSet({ raisedButtonPress: '' })} style={styles.layer}>
+              <ContinuousShape
+                fill="ButtonFace"
+                edgeColor="ButtonText"
+                edgeWidth={4}
+                radius={radius}
+              />
+            </View>
+          </>
+        ) : (
+          <>
+            <View testID="button-fill" style={[styles.layer, webShadow(elevation)]}>
+              <ContinuousShape fill={toNativeColor(color)} radius={radius} />
+            </View>
+            {/* One tinted copy of the shape, faded as a whole so the pieces blend as one. */}
+            <View {...dataSet({ raisedButtonPress: '' })} style={styles.layer}>
+              <ContinuousShape fill={toNativeColor(foregroundColor)} radius={radius} />
+            </View>
+          </>
+        )}
+        <View style={buttonStyles.content}>{children}</View>
+      </>
+    ),
+    [forced, radius, elevation, color, foregroundColor, children],
+  );
   return (
-    <Pressable
+    <View
       {...dataSet({ raisedButton: scripted ? 'scripted' : 'static' })}
       role="button"
-      onPress={onPress}
-      onPressIn={press.start}
-      onPressOut={press.end}
-      onFocus={ring.focus}
-      onBlur={ring.blur}
-      // Only a mouse or pen hovers; a touch does not start it, so it cannot stay behind.
-      onHoverIn={hoverIn}
-      onHoverOut={hoverOut}
-      style={[
-        buttonStyles.button,
-        // The frame's rounding gives the browser's focus ring the shape's, a little way out.
-        buttonFrame(radius),
-        { outlineOffset: FOCUS_RING_GAP },
-        // Forced colours keep the browser's own ring, in the system's colours.
-        ring.shown && !forced && styles.focusRing,
-      ]}
+      tabIndex={0}
+      {...domEvents({
+        onClick: onPress,
+        onPointerEnter: pressLook.pointerEnter,
+        onPointerLeave: pressLook.pointerLeave,
+        onPointerDown: pressLook.pointerDown,
+        onKeyDown: pressLook.keyDown,
+        onKeyUp: pressLook.keyUp,
+        onBlur: pressLook.end,
+      })}
+      style={frame}
     >
-      <style href="raised-button-feedback" precedence="toolkit">
-        {FEEDBACK_CSS}
-      </style>
-      {forced ? (
-        // The system keeps no colour of ours: draw the shape in its button colours with an edge
-        // on every side, thicker while pressed, and no shadow (it drops those too).
-        <ContinuousShape
-          fill="ButtonFace"
-          edgeColor="ButtonText"
-          edgeWidth={press.pressed ? 4 : 2}
-          radius={radius}
-        />
-      ) : (
-        <>
-          <View testID="button-fill" style={[styles.layer, webShadow(elevation)]}>
-            <ContinuousShape fill={toNativeColor(color)} radius={radius} />
-          </View>
-          {/* One tinted copy of the shape, faded as a whole so the pieces blend as one. */}
-          <View
-            {...dataSet({ raisedButtonTint: '' })}
-            style={[
-              styles.layer,
-              // Before the script, the sheet shows the tint; a pointer already over the
-              // button when the script takes over shows it again once it moves back in.
-              scripted && {
-                opacity: press.pressed ? PRESSED_OPACITY : hovered ? HOVERED_OPACITY : 0,
-              },
-            ]}
-          >
-            <ContinuousShape fill={toNativeColor(foregroundColor)} radius={radius} />
-          </View>
-        </>
-      )}
-      <View style={buttonStyles.content}>{children}</View>
-    </Pressable>
+      {content}
+    </View>
   );
 }
 
 const HOVERED_OPACITY = 0.08;
 const PRESSED_OPACITY = 0.16;
-const FOCUS_RING_GAP = 2;
 
 // React Native Web writes `dataSet` out as data-* attributes; React Native's types lack it.
 const dataSet = (set: Record<string, string>) => ({ dataSet: set }) as object;
 
-// The tint by pointer until the script runs. Hover only where the main pointer hovers (a mouse,
-// not a finger), so a tap leaves no hover look behind; `:active` shows the press of a mouse, pen
-// or finger.
+/** The DOM events React Native Web hands a view's element; React Native's types lack them. */
+type DomEvents = {
+  onClick: () => void;
+  onPointerEnter: (e: PointerEvent) => void;
+  onPointerLeave: (e: PointerEvent) => void;
+  onPointerDown: (e: PointerEvent) => void;
+  onKeyDown: (e: KeyboardEvent) => void;
+  onKeyUp: (e: KeyboardEvent) => void;
+  onBlur: (e: FocusEvent) => void;
+};
+const domEvents = (events: DomEvents) => events as object;
+
+// Until the script runs, the browser's own states show the looks: hover only where the main
+// pointer hovers (a mouse, not a finger), so a tap leaves no hover look behind, and `:active`
+// for the press of a mouse, pen or finger. Then the script's attributes show them, a press by
+// key too; a pointer already over the button keeps its hover look. With forced colours the
+// press layer is the thicker edge, shown only while pressed. The focus ring is Chromium's own, to the
+// pixel (its colour, 1 closer than its automatic ring's offset, as Chromium draws that); forced
+// colours keep the browser's automatic ring, in the system's colours.
+const BUTTON = '[data-raised-button]';
+const LAYER = '>[data-raised-button-press]';
+const pressed = (layer: string) =>
+  `[data-raised-button="static"]:active${layer},${BUTTON}[data-pressed]${layer}`;
+const PRESSED_LOOK = pressed(LAYER);
 const FEEDBACK_CSS = [
-  '[data-raised-button-tint]{opacity:0}',
-  `@media (hover:hover){[data-raised-button="static"]:hover>[data-raised-button-tint]{opacity:${HOVERED_OPACITY}}}`,
-  `[data-raised-button="static"]:active>[data-raised-button-tint]{opacity:${PRESSED_OPACITY}}`,
+  `[data-raised-button-press]{opacity:0}`,
+  `@media (hover:hover){${BUTTON}:hover${LAYER}{opacity:${HOVERED_OPACITY}}}`,
+  `${BUTTON}[data-hovered]${LAYER}{opacity:${HOVERED_OPACITY}}`,
+  `${PRESSED_LOOK}{opacity:${PRESSED_OPACITY}}`,
+  `${BUTTON}:focus{outline:none}`,
+  `${BUTTON}:focus-visible{outline:2px solid #101010;outline-offset:1px}`,
+  `@media (forced-colors:active){${PRESSED_LOOK}{opacity:1}${pressed('>[data-raised-button-rest]')}{opacity:0}${BUTTON}:focus-visible{outline:auto 1px;outline-offset:2px}}`,
 ].join('\n');
 
 // False while the page is rendered ahead of time and while the script hydrates it, true after.
@@ -116,62 +154,44 @@ const noSubscription = () => () => {};
 const inBrowser = () => true;
 const inPreRender = () => false;
 
-/**
- * Whether to draw the keyboard focus ring: while the button has focus that the browser would
- * show a ring for (`:focus-visible`, so not after a click). Passes focus and blur on to `press`.
- */
-function useFocusRing({ focus, blur }: { focus: () => void; blur: () => void }) {
-  const [shown, setShown] = useState(false);
-  const handlers = useMemo(
-    () => ({
-      focus: (e: { currentTarget: unknown }) => {
-        const el = e.currentTarget;
-        setShown(el instanceof Element && el.matches(':focus-visible'));
-        focus();
-      },
-      blur: () => {
-        setShown(false);
-        blur();
-      },
-    }),
-    [focus, blur],
-  );
-  return { shown, ...handlers };
-}
-
 const isPressKey = (e: KeyboardEvent) => e.key === ' ' || e.key === 'Enter';
 
 /**
- * Whether the button looks pressed. The press handling starts and ends it, but misses a release
- * that it never sees (a key let go in another window) or does not take for one (Space let go in
- * a field after focus moved on), and then skips the next start by key, though it still ends that
- * press on its key-up. So the look also starts on the key itself, and ends whenever focus leaves
- * the button, as it does before any such release.
+ * The hover and pressed looks, shown by the button's `data-hovered` and `data-pressed`
+ * attributes. Only a mouse or a pen hovers: a finger's touch does not, so it cannot leave a
+ * hover look behind. A press shows from a pointer's press (the main button of a mouse, a pen or
+ * a finger) until it is let go or cancelled anywhere, and from Enter or Space until it is let
+ * go; the button is a button element, which the browser itself presses. The pressed look also
+ * ends whenever focus leaves the button, which it does before any release the button cannot see
+ * (a key let go in another window, or in a field after focus moved on).
+ *
+ * React never renders these attributes, so setting them on the element is safe, and hovering
+ * or pressing draws nothing again: it costs the browser a restyle of the button alone.
  */
-function usePressLook() {
-  const [focused, setFocused] = useState(false);
-  const [pressed, setPressed] = useState(false);
-  useEffect(() => {
-    if (!focused) return;
-    // Keys go to the focused element, so while this button has focus they are its own.
-    const onKeyDown = (e: KeyboardEvent) => isPressKey(e) && setPressed(true);
-    document.addEventListener('keydown', onKeyDown, true);
-    return () => document.removeEventListener('keydown', onKeyDown, true);
-  }, [focused]);
-  const handlers = useMemo(
-    () => ({
-      start: () => setPressed(true),
-      end: () => setPressed(false),
-      focus: () => setFocused(true),
-      blur: () => {
-        setFocused(false);
-        setPressed(false);
-      },
-    }),
-    [],
-  );
-  return { pressed, ...handlers };
-}
+const pressLook = {
+  show: (button: Element, look: string) => button.setAttribute(look, ''),
+  end: ({ currentTarget }: { currentTarget: Element }) => currentTarget.removeAttribute(PRESSED),
+  pointerEnter: ({ pointerType, currentTarget }: PointerEvent) => {
+    if (pointerType !== 'touch') pressLook.show(currentTarget, HOVERED);
+  },
+  pointerLeave: ({ currentTarget }: PointerEvent) => currentTarget.removeAttribute(HOVERED),
+  pointerDown: ({ button, currentTarget }: PointerEvent) => {
+    if (button !== 0) return;
+    pressLook.show(currentTarget, PRESSED);
+    // Let go outside the button, the release goes to what is under it instead.
+    const release = () => {
+      currentTarget.removeAttribute(PRESSED);
+      for (const type of RELEASES) window.removeEventListener(type, release, true);
+    };
+    for (const type of RELEASES) window.addEventListener(type, release, true);
+  },
+  keyDown: (e: KeyboardEvent) => isPressKey(e) && pressLook.show(e.currentTarget, PRESSED),
+  keyUp: (e: KeyboardEvent) => isPressKey(e) && pressLook.end(e),
+};
+
+const HOVERED = 'data-hovered';
+const PRESSED = 'data-pressed';
+const RELEASES = ['pointerup', 'pointercancel'];
 
 // Material's key and ambient shadows for an elevation, cast by the shape itself so they follow
 // its corners rather than a box.
@@ -188,13 +208,11 @@ function webShadow(elevation: number) {
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
 const styles = StyleSheet.create({
-  // Chromium's own ring, which follows the rounding there already, to the pixel: its colour,
-  // and drawn 1 closer than the automatic ring's offset asks for, as Chromium draws that.
-  focusRing: {
-    outlineStyle: 'solid',
-    outlineWidth: 2,
-    outlineColor: '#101010',
-    outlineOffset: FOCUS_RING_GAP - 1,
+  // What a pressable is in the browser: a pointer over it, and no wait for a double tap.
+  pressable: {
+    cursor: 'pointer',
+    // React Native's style type lacks it; React Native Web passes it through to CSS.
+    ...({ touchAction: 'manipulation' } as object),
   },
   layer: {
     ...StyleSheet.absoluteFill,
