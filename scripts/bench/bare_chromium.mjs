@@ -202,6 +202,14 @@ class BarePage {
     );
   }
 
+  /**
+   * Resolves once the page has drawn the frame after this moment, as someone watching the screen
+   * waits to see what they did before doing the next thing.
+   */
+  nextFrame() {
+    return this.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))');
+  }
+
   /** A mouse click at (x, y): move there, press and release the main button. */
   async click({ x, y }) {
     await this.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });

@@ -296,10 +296,16 @@ const LOGIN = `[...document.querySelectorAll('button, [role="button"]')].find((e
 /** Presses keys in Password, then clicks Login; returns both lists of Event Timing durations. */
 async function typeAndPress(page, keystrokes, presses) {
   const letters = 'abcdefghijklmnopqrstuvwxyz';
-  for (let i = 0; i < keystrokes; i++) await page.press(letters[i % letters.length]);
+  for (let i = 0; i < keystrokes; i++) {
+    await page.press(letters[i % letters.length]);
+    await page.nextFrame();
+  }
   const keys = await collectInteractions(page, keystrokes, 'key');
   const button = await page.centreOf(LOGIN);
-  for (let i = 0; i < presses; i++) await page.click(button);
+  for (let i = 0; i < presses; i++) {
+    await page.click(button);
+    await page.nextFrame();
+  }
   return { keys, presses: await collectInteractions(page, presses, 'pointer') };
 }
 

@@ -54,6 +54,32 @@ test.describe('hover', () => {
     await expectFill(page, RED);
   });
 
+  test('hover, press and key press change the button element’s attributes and nothing else', async ({
+    app: { page },
+  }) => {
+    // Every change of look is the style sheet's, keyed on the button's own attributes, so none
+    // redraws what the button holds (a render that did would show here as changed elements).
+    await login(page).evaluate((button) => {
+      const seen: string[] = [];
+      new MutationObserver((records) => {
+        for (const r of records) {
+          seen.push(r.target === button ? `${r.type} ${r.attributeName}` : `inside: ${r.type}`);
+        }
+      }).observe(button, { subtree: true, attributes: true, childList: true, characterData: true });
+      (window as unknown as { seen: string[] }).seen = seen;
+    });
+    const [x, y] = await fillPoint(page);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    await page.mouse.move(0, 0);
+    await expectFill(page, RED);
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    expect(new Set(seen)).toEqual(new Set(['attributes data-hovered', 'attributes data-pressed']));
+  });
+
   test.describe('on a touch screen', () => {
     test.use({ hasTouch: true });
 
