@@ -143,6 +143,12 @@ test.describe('in forced colours', () => {
     };
     const resting = await edge();
     expect(resting).toBeGreaterThanOrEqual(1);
+    // A hovering mouse shows nothing: the system's colours have no tint to show it in.
+    const before = await page.screenshot();
+    await page.mouse.move(x, b.y + b.height / 2);
+    await page.waitForTimeout(100);
+    expect((await page.screenshot()).equals(before)).toBe(true);
+    await page.mouse.move(0, 0);
     await login(page).focus();
     await page.keyboard.down(' ');
     await expect.poll(edge).toBeGreaterThan(resting);

@@ -131,7 +131,7 @@ const domEvents = (events: DomEvents) => events as object;
 // pointer hovers (a mouse, not a finger), so a tap leaves no hover look behind, and `:active`
 // for the press of a mouse, pen or finger. Then the script's attributes show them, a press by
 // key too; a pointer already over the button keeps its hover look. With forced colours the
-// press layer is the thicker edge, shown only while pressed. The focus ring is Chromium's own, to the
+// press layer is the thicker edge, shown only while pressed, and a hover shows nothing. The focus ring is Chromium's own, to the
 // pixel (its colour, 1 closer than its automatic ring's offset, as Chromium draws that); forced
 // colours keep the browser's automatic ring, in the system's colours.
 const BUTTON = '[data-raised-button]';
@@ -146,7 +146,7 @@ const FEEDBACK_CSS = [
   `${PRESSED_LOOK}{opacity:${PRESSED_OPACITY}}`,
   `${BUTTON}:focus{outline:none}`,
   `${BUTTON}:focus-visible{outline:2px solid #101010;outline-offset:1px}`,
-  `@media (forced-colors:active){${PRESSED_LOOK}{opacity:1}${pressed('>[data-raised-button-rest]')}{opacity:0}${BUTTON}:focus-visible{outline:auto 1px;outline-offset:2px}}`,
+  `@media (forced-colors:active){${BUTTON}:hover${LAYER},${BUTTON}[data-hovered]${LAYER}{opacity:0}${PRESSED_LOOK}{opacity:1}${pressed('>[data-raised-button-rest]')}{opacity:0}${BUTTON}:focus-visible{outline:auto 1px;outline-offset:2px}}`,
 ].join('\n');
 
 // False while the page is rendered ahead of time and while the script hydrates it, true after.
