@@ -41,7 +41,6 @@ export async function launchBare() {
   await new Promise((open, fail) => socket.once('open', open).once('error', fail));
   const connection = new Connection(socket);
   return {
-    version: (await connection.send('Browser.getVersion')).product,
     newPage: (viewport) => BarePage.open(connection, viewport),
     startTracing: (categories) =>
       connection.send('Tracing.start', {
@@ -106,7 +105,8 @@ class Connection {
   }
 }
 
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+/** Resolves after `ms` milliseconds. */
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** A page in a browser context of its own, as a fresh visitor has. */
 class BarePage {

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
 import { ROOT } from '../lib/run.mjs';
+import { sleep } from './bare_chromium.mjs';
 import { screenItemsShown } from '../lib/screen.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
@@ -286,8 +287,6 @@ async function collectInteractions(page, count, kind) {
   })()`);
   return [...reported, ...Array(Math.max(0, count - reported.length)).fill(0)];
 }
-
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 // Where the pages' controls are, the app's and the static page's alike.
 const PASSWORD = `document.querySelector('input[aria-label="Password"]')`;

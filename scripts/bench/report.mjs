@@ -52,7 +52,7 @@ export function slowdownFor(benchmarkIndex, standsFor) {
 /** Every benchmarkIndex of a run's Lighthouse runs. */
 export function benchmarkIndexes(results) {
   const runs = [
-    ...[results.machine ?? []].flat(),
+    ...(results.machine ?? []),
     ...Object.values(results.lighthouse ?? {}).flatMap(Object.values),
   ];
   return runs.map((r) => r?.benchmarkIndex).filter((x) => x !== undefined);

@@ -131,22 +131,27 @@ const domEvents = (events: DomEvents) => events as object;
 // pointer hovers (a mouse, not a finger), so a tap leaves no hover look behind, and `:active`
 // for the press of a mouse, pen or finger. Then the script's attributes show them, a press by
 // key too; a pointer already over the button keeps its hover look. With forced colours the
-// press layer is the thicker edge, shown only while pressed, and a hover shows nothing. The focus ring is Chromium's own, to the
-// pixel (its colour, 1 closer than its automatic ring's offset, as Chromium draws that); forced
-// colours keep the browser's automatic ring, in the system's colours.
+// press layer is the thicker edge, shown only while pressed, and a hover shows nothing. The
+// focus ring is Chromium's own, to the pixel (its colour, 1 closer than its automatic ring's
+// offset, as Chromium draws that); forced colours keep the browser's automatic ring, in the
+// system's colours.
+const HOVERED = 'data-hovered';
+const PRESSED = 'data-pressed';
 const BUTTON = '[data-raised-button]';
-const LAYER = '>[data-raised-button-press]';
+const LAYER = '[data-raised-button-press]';
+const HOVER_LOOK = `${BUTTON}:hover>${LAYER}`;
+const HOVERED_LOOK = `${BUTTON}[${HOVERED}]>${LAYER}`;
 const pressed = (layer: string) =>
-  `[data-raised-button="static"]:active${layer},${BUTTON}[data-pressed]${layer}`;
+  `[data-raised-button="static"]:active>${layer},${BUTTON}[${PRESSED}]>${layer}`;
 const PRESSED_LOOK = pressed(LAYER);
 const FEEDBACK_CSS = [
-  `[data-raised-button-press]{opacity:0}`,
-  `@media (hover:hover){${BUTTON}:hover${LAYER}{opacity:${HOVERED_OPACITY}}}`,
-  `${BUTTON}[data-hovered]${LAYER}{opacity:${HOVERED_OPACITY}}`,
+  `${LAYER}{opacity:0}`,
+  `@media (hover:hover){${HOVER_LOOK}{opacity:${HOVERED_OPACITY}}}`,
+  `${HOVERED_LOOK}{opacity:${HOVERED_OPACITY}}`,
   `${PRESSED_LOOK}{opacity:${PRESSED_OPACITY}}`,
   `${BUTTON}:focus{outline:none}`,
   `${BUTTON}:focus-visible{outline:2px solid #101010;outline-offset:1px}`,
-  `@media (forced-colors:active){${BUTTON}:hover${LAYER},${BUTTON}[data-hovered]${LAYER}{opacity:0}${PRESSED_LOOK}{opacity:1}${pressed('>[data-raised-button-rest]')}{opacity:0}${BUTTON}:focus-visible{outline:auto 1px;outline-offset:2px}}`,
+  `@media (forced-colors:active){${HOVER_LOOK},${HOVERED_LOOK}{opacity:0}${PRESSED_LOOK}{opacity:1}${pressed('[data-raised-button-rest]')}{opacity:0}${BUTTON}:focus-visible{outline:auto 1px;outline-offset:2px}}`,
 ].join('\n');
 
 // False while the page is rendered ahead of time and while the script hydrates it, true after.
@@ -170,17 +175,18 @@ const isPressKey = (e: KeyboardEvent) => e.key === ' ' || e.key === 'Enter';
  */
 const pressLook = {
   show: (button: Element, look: string) => button.setAttribute(look, ''),
-  end: ({ currentTarget }: { currentTarget: Element }) => currentTarget.removeAttribute(PRESSED),
+  hide: (button: Element, look: string) => button.removeAttribute(look),
+  end: ({ currentTarget }: { currentTarget: Element }) => pressLook.hide(currentTarget, PRESSED),
   pointerEnter: ({ pointerType, currentTarget }: PointerEvent) => {
     if (pointerType !== 'touch') pressLook.show(currentTarget, HOVERED);
   },
-  pointerLeave: ({ currentTarget }: PointerEvent) => currentTarget.removeAttribute(HOVERED),
+  pointerLeave: ({ currentTarget }: PointerEvent) => pressLook.hide(currentTarget, HOVERED),
   pointerDown: ({ button, currentTarget }: PointerEvent) => {
     if (button !== 0) return;
     pressLook.show(currentTarget, PRESSED);
     // Let go outside the button, the release goes to what is under it instead.
     const release = () => {
-      currentTarget.removeAttribute(PRESSED);
+      pressLook.hide(currentTarget, PRESSED);
       for (const type of RELEASES) window.removeEventListener(type, release, true);
     };
     for (const type of RELEASES) window.addEventListener(type, release, true);
@@ -189,8 +195,6 @@ const pressLook = {
   keyUp: (e: KeyboardEvent) => isPressKey(e) && pressLook.end(e),
 };
 
-const HOVERED = 'data-hovered';
-const PRESSED = 'data-pressed';
 const RELEASES = ['pointerup', 'pointercancel'];
 
 // Material's key and ambient shadows for an elevation, cast by the shape itself so they follow
