@@ -63,10 +63,18 @@ export async function launchBare() {
       return events;
     },
     async close() {
+      const exited = new Promise((done) =>
+        child.exitCode === null ? child.once('exit', done) : done(),
+      );
+      // Asked to close, Chromium ends its helper processes before it exits itself; killed, it
+      // may leave them writing to the profile while it is being removed.
+      await Promise.race([connection.send('Browser.close'), exited]).catch(() => {});
+      await Promise.race([exited, sleep(5000)]);
+      if (child.exitCode === null) child.kill();
+      await exited;
       socket.close();
-      child.kill();
-      await new Promise((done) => child.once('exit', done));
-      rmSync(profile, { recursive: true, force: true });
+      // A helper can still be letting go of a file for a moment after the browser has gone.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     },
   };
 }
