@@ -231,3 +231,27 @@ test("before the script, each of the card's items is a part of its own to hydrat
     );
   expect(items).toEqual(Array(8).fill(['$', '/$']));
 });
+
+// Inside the button as well: what it draws and what it holds are parts of their own, and both
+// let the pointer through, so a press during the load goes to the button's own element and
+// React hydrates that element alone before it handles the press.
+test('before the script, a press goes to the button itself, whose drawing and label hydrate apart', async ({
+  browser,
+}) => {
+  const bare = await browser.newPage({ javaScriptEnabled: false });
+  await bare.goto('/');
+  const button = bare.getByRole('button', { name: 'Login' });
+  const parts = await button.evaluate((element) =>
+    [...element.childNodes].map((node) =>
+      node.nodeType === Node.COMMENT_NODE ? node.nodeValue : node.nodeName,
+    ),
+  );
+  expect(parts).toEqual(['$', 'DIV', 'DIV', '/$', '$', 'DIV', '/$']);
+  const label = await bare.getByText('Login', { exact: true }).boundingBox();
+  const hit = await bare.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('role'),
+    { x: label!.x + label!.width / 2, y: label!.y + label!.height / 2 },
+  );
+  expect(hit).toBe('button');
+  await bare.close();
+});

@@ -8,6 +8,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { toNativeColor } from '../style/color';
+import { HydrationBoundaries } from '../app/hydration_boundaries';
 import { ContinuousShape } from '../draw/continuous_shape';
 import { useForcedColors } from '../style/forced_colors';
 import type { RaisedButtonProps } from './raised_button';
@@ -50,40 +51,45 @@ export function RaisedButton({
         <style href="raised-button-feedback" precedence="toolkit">
           {FEEDBACK_CSS}
         </style>
-        {forced ? (
-          // The system keeps no colour of ours: draw the shape in its button colours with an
-          // edge on every side, in its place a thicker one while pressed, and no shadow (it
-          // drops those too).
-          <>
-            <View {...dataSet({ raisedButtonRest: '' })} style={styles.layer}>
-              <ContinuousShape
-                fill="ButtonFace"
-                edgeColor="ButtonText"
-                edgeWidth={2}
-                radius={radius}
-              />
-            </View>
-            <View {...dataSet({ raisedButtonPress: '' })} style={styles.layer}>
-              <ContinuousShape
-                fill="ButtonFace"
-                edgeColor="ButtonText"
-                edgeWidth={4}
-                radius={radius}
-              />
-            </View>
-          </>
-        ) : (
-          <>
-            <View testID="button-fill" style={[styles.layer, webShadow(elevation)]}>
-              <ContinuousShape fill={toNativeColor(color)} radius={radius} />
-            </View>
-            {/* One tinted copy of the shape, faded as a whole so the pieces blend as one. */}
-            <View {...dataSet({ raisedButtonPress: '' })} style={styles.layer}>
-              <ContinuousShape fill={toNativeColor(foregroundColor)} radius={radius} />
-            </View>
-          </>
-        )}
-        <View style={buttonStyles.content}>{children}</View>
+        {/* A press during the load goes to the button's own element, as what it holds lets the
+            pointer through: React then hydrates at once only that element before it handles the
+            press, and what the button draws and holds follows in short slices. */}
+        <HydrationBoundaries>
+          {forced ? (
+            // The system keeps no colour of ours: draw the shape in its button colours with an
+            // edge on every side, in its place a thicker one while pressed, and no shadow (it
+            // drops those too).
+            <>
+              <View {...dataSet({ raisedButtonRest: '' })} style={styles.layer}>
+                <ContinuousShape
+                  fill="ButtonFace"
+                  edgeColor="ButtonText"
+                  edgeWidth={2}
+                  radius={radius}
+                />
+              </View>
+              <View {...dataSet({ raisedButtonPress: '' })} style={styles.layer}>
+                <ContinuousShape
+                  fill="ButtonFace"
+                  edgeColor="ButtonText"
+                  edgeWidth={4}
+                  radius={radius}
+                />
+              </View>
+            </>
+          ) : (
+            <>
+              <View testID="button-fill" style={[styles.layer, webShadow(elevation)]}>
+                <ContinuousShape fill={toNativeColor(color)} radius={radius} />
+              </View>
+              {/* One tinted copy of the shape, faded as a whole so the pieces blend as one. */}
+              <View {...dataSet({ raisedButtonPress: '' })} style={styles.layer}>
+                <ContinuousShape fill={toNativeColor(foregroundColor)} radius={radius} />
+              </View>
+            </>
+          )}
+          <View style={[buttonStyles.content, styles.passThrough]}>{children}</View>
+        </HydrationBoundaries>
       </>
     ),
     [forced, radius, elevation, color, foregroundColor, children],
@@ -220,6 +226,10 @@ const styles = StyleSheet.create({
   },
   layer: {
     ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+  },
+  // The label lets a pointer through to the button's own element, which takes the press.
+  passThrough: {
     pointerEvents: 'none',
   },
 });
