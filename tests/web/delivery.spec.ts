@@ -255,3 +255,30 @@ test('before the script, a press goes to the button itself, whose drawing and la
   expect(hit).toBe('button');
   await bare.close();
 });
+
+// A field's input the same: a key, or the change reported as focus leaves, hydrates the field's
+// frame and its input alone; the outline before the input, the label after it and the
+// supporting text are parts of their own.
+test("before the script, each field's outline, label and supporting text hydrate apart from its input", async ({
+  browser,
+}) => {
+  const bare = await browser.newPage({ javaScriptEnabled: false });
+  await bare.goto('/');
+  for (const name of ['Email', 'Password']) {
+    const around = await bare.getByLabel(name, { exact: true }).evaluate((input) => {
+      const mark = (node: Node | null) =>
+        node?.nodeType === Node.COMMENT_NODE ? node.nodeValue : node?.nodeName;
+      const supporting = input.closest('[data-testid="text-field"]')!.lastElementChild!;
+      return [
+        mark(input.parentNode!.firstChild),
+        mark(input.previousSibling),
+        mark(input.nextSibling),
+        mark(input.parentNode!.lastChild),
+        mark(supporting.previousSibling),
+        mark(supporting.nextSibling),
+      ];
+    });
+    expect(around, name).toEqual(['$', '/$', '$', '/$', '$', '/$']);
+  }
+  await bare.close();
+});

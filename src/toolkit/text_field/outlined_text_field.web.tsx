@@ -1,6 +1,7 @@
 import { fieldSheet } from './web/field_css';
 import { widestStroke } from './geometry';
 import { Outline, TopEdge } from './web/outline';
+import { HydrationBoundaries } from '../app/hydration_boundaries';
 import { translatable } from '../app/translatable';
 import type { OutlinedTextFieldProps } from './types';
 
@@ -25,8 +26,13 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
       <style href={cls} precedence="toolkit">
         {css}
       </style>
+      {/* A key, or focus leaving after the text changed, during the load goes to the input: React
+          then hydrates at once only the field's frame and its input before it handles it, and
+          the outline, label and supporting text follow in short slices. */}
       <div className="tf-box" data-testid="text-field-outline">
-        <Outline radius={radius} strokeWidth={widestStroke(props)} />
+        <HydrationBoundaries>
+          <Outline radius={radius} strokeWidth={widestStroke(props)} />
+        </HydrationBoundaries>
         <input
           className="tf-input"
           type={obscureText ? 'password' : 'text'}
@@ -40,16 +46,20 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
           // Masked text starts at the start edge: its direction would tell what it starts with.
           dir={obscureText ? undefined : 'auto'}
         />
-        <TopEdge label={label} />
+        <HydrationBoundaries>
+          <TopEdge label={label} />
+        </HydrationBoundaries>
       </div>
-      <div
-        {...translatable}
-        className="tf-supporting"
-        data-testid="text-field-supporting"
-        dir="auto"
-      >
-        {supportingText}
-      </div>
+      <HydrationBoundaries>
+        <div
+          {...translatable}
+          className="tf-supporting"
+          data-testid="text-field-supporting"
+          dir="auto"
+        >
+          {supportingText}
+        </div>
+      </HydrationBoundaries>
     </div>
   );
 }
