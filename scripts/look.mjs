@@ -1,0 +1,172 @@
+#!/usr/bin/env node
+// The screen's look in Chromium, whole, in the states a user meets, for comparing two builds
+// pixel by pixel:
+//
+//   node scripts/look.mjs capture <dir> [--dist <build>] [--only <name,...>] [--all]
+//   node scripts/look.mjs compare <before> <after>
+//
+// `capture` writes one PNG per state and scale from the web build (dist/ unless given; it does
+// not build); `--all` adds forced colours and a dark system theme, with and without the script. `compare` prints how many pixels differ in each pair and exits with 1 if any do
+// (or a picture is missing on one side), writing a picture of the differences next to `after`.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
+import { ROOT } from './lib/run.mjs';
+import { screenDrawn, screenItemsShown } from './lib/screen.mjs';
+import { serveStatic } from './lib/static_server.mjs';
+
+const PORTRAIT = { width: 390, height: 844 };
+
+/** Each state: the window, and what the user does before the picture. */
+const STATES = [
+  { name: 'rest', viewport: PORTRAIT },
+  // The pre-rendered page before its script has run.
+  { name: 'rest-no-script', viewport: PORTRAIT, holdScript: true },
+  { name: 'email-focused', viewport: PORTRAIT, act: (p) => p.getByLabel('Email').click() },
+  {
+    name: 'password-typed',
+    viewport: PORTRAIT,
+    act: async (p) => {
+      await p.getByLabel('Password', { exact: true }).click();
+      await p.keyboard.type('correct horse');
+    },
+  },
+  {
+    name: 'both-filled',
+    viewport: PORTRAIT,
+    act: async (p) => {
+      await p.getByLabel('Email').fill('ada@example.com');
+      await p.getByLabel('Password', { exact: true }).fill('correct horse');
+      await p.evaluate(() => /** @type {HTMLElement} */ (document.activeElement)?.blur());
+    },
+  },
+  {
+    name: 'login-hovered',
+    viewport: PORTRAIT,
+    act: (p) => p.getByRole('button', { name: 'Login' }).hover(),
+  },
+  {
+    name: 'login-pressed',
+    viewport: PORTRAIT,
+    act: async (p) => {
+      await p.getByRole('button', { name: 'Login' }).hover();
+      await p.mouse.down();
+    },
+  },
+  {
+    name: 'login-focus-ring',
+    viewport: PORTRAIT,
+    act: async (p) => {
+      await p.getByLabel('Password', { exact: true }).click();
+      await p.keyboard.press('Tab');
+    },
+  },
+  { name: 'landscape', viewport: { width: 844, height: 390 } },
+  { name: 'narrow', viewport: { width: 320, height: 640 } },
+  // What the system may impose, with and without the script (with --all).
+  ...[
+    { media: { forcedColors: 'active', colorScheme: 'light' }, tag: 'forced-light' },
+    { media: { forcedColors: 'active', colorScheme: 'dark' }, tag: 'forced-dark' },
+    { media: { colorScheme: 'dark' }, tag: 'dark-scheme' },
+  ].flatMap(({ media, tag }) => [
+    { name: tag, viewport: PORTRAIT, media, extra: true },
+    { name: `${tag}-no-script`, viewport: PORTRAIT, media, holdScript: true, extra: true },
+  ]),
+];
+const SCALES = [1, 2];
+
+const [command, ...rest] = process.argv.slice(2);
+const option = (name) => {
+  const i = rest.indexOf(name);
+  return i === -1 ? undefined : rest[i + 1];
+};
+
+if (command === 'capture' && rest[0]) await capture(resolve(rest[0]));
+else if (command === 'compare' && rest[1])
+  process.exit(compare(resolve(rest[0]), resolve(rest[1])));
+else {
+  console.error('usage: look.mjs capture <dir> [--dist <build>] [--only a,b] | compare <a> <b>');
+  process.exit(2);
+}
+
+async function capture(dir) {
+  mkdirSync(dir, { recursive: true });
+  const only = option('--only')?.split(',');
+  const server = await serveStatic(resolve(option('--dist') ?? join(ROOT, 'dist')));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const all = rest.includes('--all');
+    const states = STATES.filter((s) => (only ? only.includes(s.name) : all || !s.extra));
+    for (const state of states) {
+      for (const scale of SCALES) {
+        const page = await browser.newPage({ viewport: state.viewport, deviceScaleFactor: scale });
+        if (state.media) await page.emulateMedia(state.media);
+        if (state.holdScript) await page.route('**/_expo/static/js/**', (r) => r.abort());
+        await page.goto(`http://127.0.0.1:${server.address().port}/`);
+        if (state.holdScript) await page.waitForFunction(screenItemsShown);
+        else await screenDrawn(page);
+        // Out of the picture: the blinking caret, caught at a different moment each run.
+        await page.addStyleTag({ content: '* { caret-color: transparent !important; }' });
+        await state.act?.(page);
+        // The hover and press tints fade in.
+        await page.waitForTimeout(400);
+        const file = `${state.name}@${scale}x.png`;
+        await page.screenshot({ path: join(dir, file) });
+        await page.close();
+        console.log(`wrote ${file}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+function compare(before, after) {
+  const names = new Set([...readdirSync(before), ...readdirSync(after)]);
+  let differing = 0;
+  for (const name of [...names].filter((n) => n.endsWith('.png') && !n.startsWith('diff-'))) {
+    let a;
+    let b;
+    try {
+      a = PNG.sync.read(readFileSync(join(before, name)));
+      b = PNG.sync.read(readFileSync(join(after, name)));
+    } catch {
+      console.log(`${name}: on one side only`);
+      differing++;
+      continue;
+    }
+    if (a.width !== b.width || a.height !== b.height) {
+      console.log(`${name}: ${a.width}×${a.height} against ${b.width}×${b.height}`);
+      differing++;
+      continue;
+    }
+    const diff = new PNG({ width: a.width, height: a.height });
+    let count = 0;
+    let worst = 0;
+    for (let i = 0; i < a.data.length; i += 4) {
+      const d = Math.max(
+        Math.abs(a.data[i] - b.data[i]),
+        Math.abs(a.data[i + 1] - b.data[i + 1]),
+        Math.abs(a.data[i + 2] - b.data[i + 2]),
+        Math.abs(a.data[i + 3] - b.data[i + 3]),
+      );
+      if (d > 0) count++;
+      worst = Math.max(worst, d);
+      diff.data[i] = d > 0 ? 255 : a.data[i] / 4;
+      diff.data[i + 1] = d > 0 ? 0 : a.data[i + 1] / 4;
+      diff.data[i + 2] = d > 0 ? 0 : a.data[i + 2] / 4;
+      diff.data[i + 3] = 255;
+    }
+    console.log(`${name}: ${count} pixels differ${count ? ` (at most ${worst} a channel)` : ''}`);
+    if (count) {
+      differing++;
+      writeFileSync(join(after, `diff-${name}`), PNG.sync.write(diff));
+    }
+  }
+  console.log(differing ? `${differing} pictures differ` : 'all pictures equal');
+  return differing ? 1 : 0;
+}
