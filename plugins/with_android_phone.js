@@ -94,12 +94,15 @@ function withLightTheme(config) {
   config = withAndroidStyles(config, (c) => {
     const appTheme = c.modResults.resources.style?.find((s) => s.$.name === 'AppTheme');
     if (appTheme) appTheme.$.parent = 'Theme.AppCompat.Light.NoActionBar';
-    for (const [name, targetApi] of [
-      ['android:windowLightStatusBar', undefined],
+    for (const [name, value, targetApi] of [
+      ['android:windowLightStatusBar', 'true', undefined],
       // Older versions ignore it and keep their own dark scrim behind the buttons.
-      ['android:windowLightNavigationBar', '27'],
+      ['android:windowLightNavigationBar', 'true', '27'],
+      // From Android 10 on, the developer option "Override force-dark" would darken the page
+      // unless the theme opts out.
+      ['android:forceDarkAllowed', 'false', '29'],
     ]) {
-      c.modResults = setAppThemeItem(c.modResults, name, 'true', targetApi);
+      c.modResults = setAppThemeItem(c.modResults, name, value, targetApi);
     }
     return c;
   });

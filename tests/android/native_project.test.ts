@@ -161,6 +161,10 @@ describe('the generated Android project', () => {
     expect(appTheme).toContain(
       '<item name="android:windowLightNavigationBar" tools:targetApi="27">true</item>',
     );
+    // Not darkened by the developer option that forces dark mode on apps (Android 10 on).
+    expect(appTheme).toContain(
+      '<item name="android:forceDarkAllowed" tools:targetApi="29">false</item>',
+    );
     // The icons stay dark after React Native sets the navigation bar up from the device mode.
     const mainActivity = read('java', 'app', 'signin', 'login', 'MainActivity.kt');
     expect(mainActivity).toMatch(
