@@ -225,7 +225,7 @@ async function link(
 }
 
 describe('the resources and manifest linked by aapt2 against API 29 (processDebugResources, processReleaseResources)', () => {
-  it("links against Android 10's framework table", () => {
+  it("links against Android 10's framework table, with the build's package and SDK levels", () => {
     expect(frameworkApi).toBe(29);
     expect(build).toEqual({ packageName: 'app.signin.login', minSdk: 24, targetSdk: 36 });
   });
@@ -293,5 +293,42 @@ describe('the resources and manifest linked by aapt2 against API 29 (processDebu
     const linked = await link('release', { edit });
     expect(linked.ok).toBe(false);
     expect(linked.output).toContain(error);
+  });
+});
+
+describe("the app's manifests merged for the linker, as modelled here", () => {
+  const values = { packageName: 'a.b', minSdk: 24, targetSdk: 36 };
+  const manifest = (body: string) =>
+    `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${body}</manifest>`;
+  const main = manifest('<application android:allowBackup="true" android:label="A"/>');
+
+  it.each([
+    [
+      'a variant attribute over the main one, with tools:replace',
+      '<application android:allowBackup="false" tools:replace="android:allowBackup"/>',
+      '<application android:allowBackup="false" android:label="A"/>',
+    ],
+    [
+      'a variant attribute the main manifest lacks',
+      '<application android:usesCleartextTraffic="true" tools:targetApi="28"/>',
+      '<application android:allowBackup="true" android:label="A" android:usesCleartextTraffic="true"/>',
+    ],
+  ])('merges %s', async (_case, body, application) => {
+    const merged = await mergedAppManifest(main, manifest(body), values);
+    expect(merged).toContain(application);
+    expect(merged).toContain('package="a.b"');
+    expect(merged).toContain('<uses-sdk android:minSdkVersion="24" android:targetSdkVersion="36"/>');
+    expect(merged).not.toContain('tools');
+  });
+
+  it.each([
+    [
+      'a conflicting attribute without tools:replace',
+      '<application android:allowBackup="false"/>',
+      'android:allowBackup conflicts',
+    ],
+    ['an element it does not model', '<queries/>', '<queries> in a variant'],
+  ])('refuses %s', async (_case, body, error) => {
+    await expect(mergedAppManifest(main, manifest(body), values)).rejects.toThrow(error);
   });
 });
