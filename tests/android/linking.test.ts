@@ -21,6 +21,7 @@ const FRAMEWORK = [
   'android:color/transparent',
   'android:attr/autofilledHighlight',
   'android:attr/editTextBackground',
+  'android:attr/forceDarkAllowed',
   'android:attr/navigationBarColor',
   'android:attr/statusBarColor',
   'android:attr/windowBackground',
