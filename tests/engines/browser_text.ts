@@ -95,7 +95,7 @@ export function textSizeChecks(name: EngineName, run: { engine: Engine; server: 
         await engine.evaluate(framesDrawn);
         mkdirSync(OUT, { recursive: true });
         writeFileSync(
-          join(OUT, `${name}-${what.replace(/^a /, '').replace(/ /g, '-')}.png`),
+          join(OUT, `${name}-${what.replace(/^a | of/g, '').replace(/ /g, '-')}.png`),
           await engine.screenshot(),
         );
         console.log(describeTextSize(`${engine.version}, ${what}`, rest, floating));
