@@ -434,7 +434,7 @@ export function engineChecks(name: EngineName) {
   // Chromium's own runs of these are in tests/web, through Playwright.
   if (name !== 'chromium') {
     translationChecks(name, run);
-    textSizeChecks(name);
+    textSizeChecks(name, run);
     differenceFromChromium(name, run);
   }
 }
