@@ -1,18 +1,23 @@
 // What browser extensions do to a page's form, done in the page the way they do it, for any
 // engine's driver to send: each function here is self-contained.
 
-export const FOREIGN_CHANGES = [
+/** What extensions do inside a field, where they put what they add to an input. */
+export const FIELD_CHANGES = [
   // A password manager's icon right after the input, laid over the field's end.
   'an icon after each input',
   // A writing assistant's element just before the text it watches.
   'a custom element before each input',
-  // The same, placed in the card before a whole field.
+] as const;
+
+/** What they may do in the rest of the form. */
+export const CARD_CHANGES = [
+  // A writing assistant's element placed in the card before a whole field.
   'a custom element in the card before a field',
   // An ad blocker taking out what looks like a social button.
   'a glyph removed',
 ] as const;
 
-export type ForeignChange = (typeof FOREIGN_CHANGES)[number];
+export type ForeignChange = (typeof FIELD_CHANGES)[number] | (typeof CARD_CHANGES)[number];
 
 type Record = {
   /** Nodes put in, each with the parent and the next sibling it was put between. */
@@ -70,13 +75,14 @@ export function foreignNodesInPlace(): string[] {
   const record = (window as unknown as { foreignRecord?: Record }).foreignRecord;
   if (!record) return ['nothing was changed'];
   const faults: string[] = [];
-  for (const [i, { node, parent, next }] of record.added.entries()) {
+  // No array destructuring here: the test runner's compiler would need a helper the page lacks.
+  record.added.forEach(({ node, parent, next }, i) => {
     const name = `${node.nodeName.toLowerCase()} ${i + 1}`;
     if (!node.isConnected) faults.push(`${name} taken out`);
     else if (node.parentNode !== parent) faults.push(`${name} moved elsewhere`);
     else if (next && next.isConnected && node.nextSibling !== next)
       faults.push(`${name} moved among its siblings`);
-  }
+  });
   for (const label of record.removed) {
     if (document.querySelector(`[aria-label="${label}"]`)) faults.push(`${label} put back`);
   }

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import {
-  FOREIGN_CHANGES,
+  FIELD_CHANGES,
   foreignChange,
   foreignNodesInPlace,
   selectionIn,
@@ -22,7 +22,7 @@ async function settled(page: Page) {
 }
 
 test.describe('with the script held back, an extension changes the form', () => {
-  for (const change of FOREIGN_CHANGES) {
+  for (const change of FIELD_CHANGES) {
     test(`${change}: typed text, focus, selection and the change stay, nothing said`, async ({
       page,
     }) => {
