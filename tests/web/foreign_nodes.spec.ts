@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  CARD_CHANGES,
   FIELD_CHANGES,
   foreignChange,
   foreignNodesInPlace,
@@ -22,10 +23,15 @@ async function settled(page: Page) {
 }
 
 test.describe('with the script held back, an extension changes the form', () => {
-  for (const change of FIELD_CHANGES) {
+  for (const change of [...FIELD_CHANGES, ...CARD_CHANGES]) {
     test(`${change}: typed text, focus, selection and the change stay, nothing said`, async ({
       page,
     }) => {
+      // Known to fail: React compares the card's own list of items, and every node of the icon
+      // row, child by child, so a node put into the one or taken out of the other makes React
+      // draw that part again (the whole screen, for a node between the card's items), with an
+      // error. Only the fields' content is left out of what React compares.
+      test.fail((CARD_CHANGES as readonly string[]).includes(change));
       const release = await holdScript(page);
       const messages = consoleOf(page);
       await page.goto('/', { waitUntil: 'commit' });
