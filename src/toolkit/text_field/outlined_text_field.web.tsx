@@ -19,9 +19,10 @@ export type { OutlineStyle, OutlinedTextFieldProps } from './types';
  * again, empty and without the extension's node. Nothing in the field needs React after that:
  * the input is uncontrolled and the sheet does the rest.
  *
- * Not done here: browsers have no style for the caret's width, so the cursor is the browser's
- * (1 px, where a phone draws 2); smart dashes and quotes exist only on iOS, so there is nothing
- * to turn off.
+ * Not done here: a change of any prop after the first render writes the field's markup anew,
+ * which empties the input (this app's fields never change). Browsers have no style for the
+ * caret's width, so the cursor is the browser's (1 px, where a phone draws 2); smart dashes and
+ * quotes exist only on iOS, so there is nothing to turn off.
  */
 export function OutlinedTextField(props: OutlinedTextFieldProps) {
   const { cls, css } = fieldSheet(props);
