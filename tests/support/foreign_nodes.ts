@@ -7,6 +7,8 @@ export const FIELD_CHANGES = [
   'an icon after each input',
   // A writing assistant's element just before the text it watches.
   'a custom element before each input',
+  // A clean-up taking out what shows nothing: the fields' empty supporting lines.
+  'the supporting lines taken out',
 ] as const;
 
 /** What they may do in the rest of the form. */
@@ -22,7 +24,7 @@ export type ForeignChange = (typeof FIELD_CHANGES)[number] | (typeof CARD_CHANGE
 type Record = {
   /** Nodes put in, each with the parent and the next sibling it was put between. */
   added: { node: Node; parent: Node; next: Node | null }[];
-  /** Labels of the glyphs taken out. */
+  /** For each node taken out, a selector that finds it, or whatever the page puts back. */
   removed: string[];
 };
 
@@ -60,10 +62,16 @@ export function foreignChange(change: ForeignChange): boolean {
       put(element, (n) => root.before(n));
       return true;
     }
+    case 'the supporting lines taken out': {
+      const lines = document.querySelectorAll('[data-testid="text-field-supporting"]');
+      lines.forEach((line) => line.remove());
+      record.removed.push('[data-testid="text-field-supporting"]');
+      return lines.length === 2;
+    }
     case 'a glyph removed': {
       const glyph = document.querySelectorAll('[role="img"]')[1];
       if (!glyph) return false;
-      record.removed.push(glyph.getAttribute('aria-label')!);
+      record.removed.push(`[aria-label="${glyph.getAttribute('aria-label')}"]`);
       glyph.remove();
       return true;
     }
@@ -83,9 +91,9 @@ export function foreignNodesInPlace(): string[] {
     else if (next && next.isConnected && node.nextSibling !== next)
       faults.push(`${name} moved among its siblings`);
   });
-  for (const label of record.removed) {
-    if (document.querySelector(`[aria-label="${label}"]`)) faults.push(`${label} put back`);
-  }
+  record.removed.forEach((selector) => {
+    if (document.querySelector(selector)) faults.push(`${selector} put back`);
+  });
   return faults;
 }
 
