@@ -150,3 +150,137 @@ export function snapTo<T>(actual: T, expected: unknown, tolerance: number): T {
   }
   return actual;
 }
+
+// The native views of react-native-svg 15.15.4 and React Native 0.85.3 on Android keep some
+// values in pixels from the density they read when they were made, or when a prop was set. Each
+// modelled value cites where it is read:
+//  - SvgView's `mScale`: its constructor, from `DisplayMetricsHolder.getScreenDisplayMetrics()`
+//    (node_modules/react-native-svg/android/src/main/java/com/horcrux/svg/SvgView.java), a
+//    `final` field; the view box is turned into pixels with it at every draw (`getViewBox`).
+//  - PathView's own `mScale`: VirtualView's constructor, the same way (VirtualView.java); a
+//    stroke width given as a number is that times it (`relativeOn`).
+//  - The path's pixels: `PathParser.parse` as `setD` calls it, at the static
+//    `PathParser.mScale` (PathParser.java), which each PathView's constructor sets to its own
+//    (PathView.java): the density of the newest path view when `d` was last set.
+//  - The drawing's scale: without a view box the path's pixels are drawn as they are; with one,
+//    `SvgView.drawChildren` maps the view box's pixels onto the canvas, the view's size in
+//    pixels at the present density (`ViewBox.getTransform`, "meet": the smaller of the two).
+//  - A view's elevation: `BaseViewManager.setElevation` turns it into pixels through
+//    `PixelUtil.toPixelFromDIP` as the prop is set (node_modules/react-native/ReactAndroid/src/
+//    main/java/com/facebook/react/uimanager/BaseViewManager.java, PixelUtil.kt).
+//  - The density itself: `ReactHostImpl.onConfigurationChanged` calls
+//    `DisplayMetricsHolder.initDisplayMetrics` before the root view's next layout sends
+//    `didUpdateDimensions` (runtime/ReactHostImpl.kt, ReactRootView.java), so a view made in
+//    the commit that follows that event reads the new density.
+// Fabric makes a native view for each new host element and sets its props once, and sets a prop
+// again only when its value changes; view recycling is off by default
+// (`enableViewRecycling`, internal/featureflags/ReactNativeFeatureFlagsDefaults.kt).
+
+type Made = {
+  /** The density the view read when it was made. */
+  madeAt: number;
+  /** The path data last set, and the static parser density it was parsed at. */
+  d?: unknown;
+  parsedAt?: number;
+  /** The elevation last set, and the density it was turned into pixels at. */
+  elevation?: number;
+  elevationAt?: number;
+};
+
+/** One drawn path: how much larger than it should be its shape and its stroke come out. */
+export type DrawingScale = { shape: number; stroke: number };
+
+/** What the phone's native side holds of a rendered tree, commit after commit. */
+export type NativeViews = {
+  /**
+   * Mounts the tree as it now stands at `density`: a host element not seen before is a new
+   * native view that reads it; a changed `d` or `elevation` is set again.
+   */
+  commit(root: ReactTestInstance, density: number): void;
+  /** Each path under `root`, with the box of its drawing, as drawn at `density`. */
+  drawings(
+    root: ReactTestInstance,
+    boxes: Map<ReactTestInstance, Box>,
+    density: number,
+  ): DrawingScale[];
+  /** Each elevated view under `root`: its shadow's elevation in pixels over what it should be. */
+  elevations(root: ReactTestInstance, density: number): number[];
+  /** Whether this host element is the native view that was there at the commit before. */
+  kept(instance: ReactTestInstance): boolean;
+};
+
+export function nativeViews(): NativeViews {
+  const made = new WeakMap<ReactTestInstance, Made>();
+  let previous = new WeakSet<ReactTestInstance>();
+  let parserDensity = Number.NaN;
+  const elevationOf = (el: ReactTestInstance): number | undefined =>
+    typeOf(el) === 'View' ? StyleSheet.flatten(el.props.style)?.elevation : undefined;
+  const record = (el: ReactTestInstance) => {
+    const view = made.get(el);
+    if (!view) throw new Error(`${typeOf(el)} was not mounted`);
+    return view;
+  };
+  return {
+    commit(root, density) {
+      const all = descendants(root);
+      const before = new WeakSet(all.filter((el) => made.has(el)));
+      // Fabric makes the new views of a commit before it updates the old ones' props.
+      for (const el of all.filter((el) => !made.has(el))) {
+        const view: Made = { madeAt: density };
+        if (typeOf(el) === 'RNSVGPath') {
+          parserDensity = density;
+          Object.assign(view, { d: el.props.d, parsedAt: density });
+        }
+        const elevation = elevationOf(el);
+        if (elevation !== undefined) Object.assign(view, { elevation, elevationAt: density });
+        made.set(el, view);
+      }
+      for (const el of all.filter((el) => before.has(el))) {
+        const view = record(el);
+        if (typeOf(el) === 'RNSVGPath' && el.props.d !== view.d) {
+          Object.assign(view, { d: el.props.d, parsedAt: parserDensity });
+        }
+        const elevation = elevationOf(el);
+        if (elevation !== view.elevation) {
+          Object.assign(view, { elevation, elevationAt: density });
+        }
+      }
+      previous = before;
+    },
+    drawings(root, boxes, density) {
+      return descendants(root)
+        .filter((el) => typeOf(el) === 'RNSVGSvgViewAndroid')
+        .flatMap((svg) => {
+          const box = boxes.get(svg);
+          if (!box) throw new Error('a drawing that was not laid out');
+          const { vbWidth, vbHeight } = svg.props as { vbWidth?: number; vbHeight?: number };
+          // The view box's pixels onto the canvas's, and what that should come to.
+          const fit = (scale: number) =>
+            vbWidth && vbHeight
+              ? Math.min(
+                  (box.width * density) / (vbWidth * scale),
+                  (box.height * density) / (vbHeight * scale),
+                )
+              : 1;
+          const should =
+            density *
+            (vbWidth && vbHeight ? Math.min(box.width / vbWidth, box.height / vbHeight) : 1);
+          const canvas = fit(record(svg).madeAt);
+          return descendants(svg)
+            .filter((el) => typeOf(el) === 'RNSVGPath')
+            .map((path) => {
+              const { madeAt, parsedAt } = record(path);
+              return { shape: (parsedAt! * canvas) / should, stroke: (madeAt * canvas) / should };
+            });
+        });
+    },
+    elevations(root, density) {
+      return descendants(root).flatMap((el) => {
+        const view = made.get(el);
+        if (view?.elevation === undefined || view.elevation === 0) return [];
+        return [view.elevationAt! / density];
+      });
+    },
+    kept: (instance) => previous.has(instance),
+  };
+}

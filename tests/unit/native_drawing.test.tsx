@@ -13,7 +13,7 @@ import {
   type FontScaling,
   type Viewport,
 } from '../support/android_layout';
-import { drawnParts, nameParts, snapTo, type Part } from '../support/native_drawing';
+import { drawnParts, nameParts, nativeViews, snapTo, type Part } from '../support/native_drawing';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -157,6 +157,14 @@ function fieldPart(label: string, testID: string): ReactTestInstance {
   return within(found[0]!).getByTestId(testID, { includeHiddenElements: true });
 }
 
+/** Whether `instance` is `ancestor` or lies under it. */
+function isUnder(instance: ReactTestInstance, ancestor: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = instance; at; at = at.parent) {
+    if (at === ancestor) return true;
+  }
+  return false;
+}
+
 /** A label's row: its left edge, the height of its centre and its colour. */
 function labelRow(part: string, text: ReactTestInstance, box: Box, origin: Box) {
   return {
@@ -293,6 +301,97 @@ describe('what the phone draws of the button and the glyphs', () => {
       [24, 24],
       [24, 24],
     ]);
+  });
+});
+
+describe('what the phone draws after the display changes, taken in place', () => {
+  // The phone's pixels stay; a display-size change moves the density, and with it the window's
+  // size in logical pixels. Turning the phone keeps the density.
+  const physical = { width: PHONE.width * PHONE.density, height: PHONE.height * PHONE.density };
+  const CHANGES = [
+    { change: 'a larger display size', density: 3.5, turned: false },
+    { change: 'a smaller display size', density: 2.25, turned: false },
+    { change: 'a turn', density: PHONE.density, turned: true },
+  ];
+
+  it.each(CHANGES)('$change: every drawing and the shadow at the scale, the fields kept', (c) => {
+    const native = nativeViews();
+    const before: Viewport = { ...PHONE, fontScale: 1, insets: INSETS };
+    setWindow(before);
+    render(<MyApp />);
+    const email = screen.getByLabelText('Email');
+    const password = screen.getByLabelText('Password');
+    fireEvent.changeText(email, 'someone@example.com');
+    fireEvent(password, 'focus');
+    fireEvent.changeText(password, 'secret');
+    android.layOut(screen.UNSAFE_root, before);
+    native.commit(screen.UNSAFE_root, before.density);
+
+    const [width, height] = [physical.width / c.density, physical.height / c.density];
+    const after: Viewport = {
+      ...before,
+      density: c.density,
+      ...(c.turned ? { width: height, height: width } : { width, height }),
+    };
+    setWindow(after);
+    const boxes = android.layOut(screen.UNSAFE_root, after);
+    native.commit(screen.UNSAFE_root, after.density);
+
+    // Each path's shape and stroke over the size they should come out at, and the shadow's.
+    const root = screen.UNSAFE_root;
+    const button = screen.getByRole('button', { name: 'Login' });
+    const [emailOutline, passwordOutline] = ['Email', 'Password'].map((label) =>
+      fieldPart(label, 'text-field-outline'),
+    );
+    const scales = (under: ReactTestInstance) =>
+      native
+        .drawings(under, boxes, after.density)
+        .map((d) => snapTo(d, { shape: 1, stroke: 1 }, 1e-9));
+    const right = (count: number) => Array.from({ length: count }, () => ({ shape: 1, stroke: 1 }));
+    expect({
+      button: scales(button),
+      email: scales(emailOutline!),
+      password: scales(passwordOutline!),
+      glyphs: scales(screen.getByTestId('icon-row')),
+      shadows: native.elevations(root, after.density),
+    }).toEqual({
+      button: right(4),
+      email: right(4),
+      password: right(4),
+      glyphs: right(3),
+      shadows: [1],
+    });
+
+    // The inputs are the views they were, so what was typed and the focus stay in them; the
+    // fields still show both filled and the password focused.
+    expect(screen.getByLabelText('Email')).toBe(email);
+    expect(screen.getByLabelText('Password')).toBe(password);
+    expect([email, password].every((input) => native.kept(input))).toBe(true);
+    expect(
+      screen.getAllByTestId('text-field-label-place', { includeHiddenElements: true }),
+    ).toHaveLength(2);
+    const paints = drawnParts(passwordOutline!, boxes, boxes.get(passwordOutline!)!).map(
+      (p) => p.paint,
+    );
+    expect(new Set(paints)).toEqual(new Set([RED]));
+
+    // Only the drawings that keep their density are made again, and only when it changed; the
+    // glyphs scale with their view box, and are kept.
+    const svgs = screen.UNSAFE_getAllByType('RNSVGSvgViewAndroid' as never);
+    const remade = (under: ReactTestInstance) =>
+      svgs.filter((svg) => !native.kept(svg) && isUnder(svg, under)).length;
+    const changed = c.density !== PHONE.density;
+    expect({
+      button: !native.kept(button),
+      buttonCorners: remade(button),
+      fieldCorners: [remade(emailOutline!), remade(passwordOutline!)],
+      glyphs: remade(screen.getByTestId('icon-row')),
+    }).toEqual({
+      button: changed,
+      buttonCorners: changed ? 4 : 0,
+      fieldCorners: changed ? [4, 4] : [0, 0],
+      glyphs: 0,
+    });
   });
 });
 
