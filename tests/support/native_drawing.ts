@@ -23,6 +23,8 @@ export type Part = {
   from?: Point;
   /** Where a stroked path ends. */
   to?: Point;
+  /** A view's border, where it has one: its colour and its width on each side. */
+  border?: { paint: string; left: number; right: number; top: number; bottom: number };
 };
 
 /** A part as read from the tree, before the table has named it. */
@@ -57,53 +59,80 @@ function moveTo(d: unknown): Point {
   return [Number(found[1]), Number(found[2])];
 }
 
+/** What one host element paints, in its own coordinates, without its place and size. */
+export type Paint = Omit<Part, 'part' | 'x' | 'y' | 'width' | 'height'>;
+
 /**
- * Every part drawn under `root`: each view with a background of its own, and each drawing with
- * its one path, placed relative to `origin`.
+ * What `el` paints itself: a view its background, with its border, where it has one; a drawing
+ * each of its paths, in the order they are painted. Anything else paints nothing of its own.
+ */
+export function paintedBy(el: ReactTestInstance): Paint[] {
+  if (typeOf(el) === 'View') {
+    const style = StyleSheet.flatten(el.props.style) ?? {};
+    const { backgroundColor } = style;
+    if (backgroundColor === undefined || backgroundColor === 'transparent') return [];
+    const side = (edge: 'Left' | 'Right' | 'Top' | 'Bottom') =>
+      Number(style[`border${edge}Width`] ?? style.borderWidth ?? 0);
+    const border = {
+      left: side('Left'),
+      right: side('Right'),
+      top: side('Top'),
+      bottom: side('Bottom'),
+    };
+    if (!Object.values(border).some((width) => width > 0))
+      return [{ paint: String(backgroundColor) }];
+    // A border with no colour of its own is black (`BorderDrawable.kt`, React Native 0.85.3).
+    return [
+      {
+        paint: String(backgroundColor),
+        border: { paint: String(style.borderColor ?? 'black'), ...border },
+      },
+    ];
+  }
+  if (typeOf(el) !== 'RNSVGSvgViewAndroid') return [];
+  return descendants(el)
+    .filter((d) => typeOf(d) === 'RNSVGPath')
+    .map((path): Paint => {
+      const { d, fill, stroke, strokeWidth } = path.props as Record<string, unknown>;
+      const stroked = svgColour(stroke);
+      if (stroked === undefined) return { paint: svgColour(fill), from: moveTo(d) };
+      // A stroked path is an outline's arc, which the path reader follows to its end.
+      const traced = tracePath(String(d));
+      return {
+        paint: stroked,
+        strokeWidth: Number(strokeWidth),
+        from: traced.start,
+        to: traced.end,
+      };
+    });
+}
+
+/**
+ * Every part drawn under `root`, as `paintedBy` reads it, placed relative to `origin`: each view
+ * with a background of its own, and each path of each drawing in its drawing's box.
  */
 export function drawnParts(
   root: ReactTestInstance,
   boxes: Map<ReactTestInstance, Box>,
   origin: Box,
 ): Found[] {
-  const place = (box: Box) => ({
-    x: box.x - origin.x,
-    y: box.y - origin.y,
-    width: box.width,
-    height: box.height,
-  });
-  const at = ([x, y]: Point, box: Box): Point => [box.x - origin.x + x, box.y - origin.y + y];
-  return descendants(root).flatMap((el): Found[] => {
-    const box = boxes.get(el);
-    if (typeOf(el) === 'View') {
-      const { backgroundColor } = StyleSheet.flatten(el.props.style) ?? {};
-      if (backgroundColor === undefined || backgroundColor === 'transparent') return [];
-      return [{ kind: 'view', ...place(box!), paint: String(backgroundColor) }];
-    }
-    if (typeOf(el) !== 'RNSVGSvgViewAndroid') return [];
-    const paths = descendants(el).filter((d) => typeOf(d) === 'RNSVGPath');
-    // A drawing of more than one path (a filled piece under an edge) is not needed here yet.
-    if (paths.length !== 1) throw new Error(`a drawing of ${paths.length} paths`);
-    const { d, fill, stroke, strokeWidth } = paths[0]!.props as Record<string, unknown>;
-    const stroked = svgColour(stroke);
-    if (stroked === undefined) {
-      return [
-        { kind: 'drawing', ...place(box!), paint: svgColour(fill), from: at(moveTo(d), box!) },
-      ];
-    }
-    // A stroked path is an outline's arc, which the path reader follows to its end.
-    const traced = tracePath(String(d));
-    return [
-      {
-        kind: 'drawing',
-        ...place(box!),
-        paint: stroked,
-        strokeWidth: Number(strokeWidth),
-        from: at(traced.start, box!),
-        to: at(traced.end, box!),
-      },
-    ];
-  });
+  return descendants(root).flatMap((el): Found[] =>
+    paintedBy(el).map((painted) => {
+      const box = boxes.get(el)!;
+      const at = ([x, y]: Point): Point => [box.x - origin.x + x, box.y - origin.y + y];
+      const { from, to, ...rest } = painted;
+      return {
+        kind: typeOf(el) === 'View' ? 'view' : 'drawing',
+        x: box.x - origin.x,
+        y: box.y - origin.y,
+        width: box.width,
+        height: box.height,
+        ...rest,
+        ...(from && { from: at(from) }),
+        ...(to && { to: at(to) }),
+      };
+    }),
+  );
 }
 
 /**
