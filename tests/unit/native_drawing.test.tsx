@@ -503,6 +503,33 @@ describe('what the phone draws after the display changes, taken in place', () =>
       glyphs: 0,
     });
   });
+
+  it('a shape on its own, outside a button: its corner pieces at the new scale', () => {
+    // The button makes its shape again with itself; a shape anywhere else has only its own key.
+    const native = nativeViews();
+    const viewport = (density: number): Viewport => ({
+      ...PHONE,
+      width: physical.width / density,
+      height: physical.height / density,
+      density,
+      fontScale: 1,
+      insets: INSETS,
+    });
+    setWindow(viewport(PHONE.density));
+    render(
+      <View style={{ width: 200, height: 48 }}>
+        <ContinuousShape fill={RED} radius={RADIUS} />
+      </View>,
+    );
+    native.commit(screen.UNSAFE_root, PHONE.density);
+    setWindow(viewport(3.5));
+    const boxes = android.layOut(screen.UNSAFE_root, viewport(3.5));
+    native.commit(screen.UNSAFE_root, 3.5);
+    const right = Array.from({ length: 4 }, () => ({ shape: 1, stroke: 1 }));
+    expect(
+      native.drawings(screen.UNSAFE_root, boxes, 3.5).map((d) => snapTo(d, right[0], 1e-9)),
+    ).toEqual(right);
+  });
 });
 
 describe('the top edge round the gap in the browser sheet', () => {
