@@ -253,7 +253,9 @@ export function nativeViews(): NativeViews {
     commit(root, density) {
       const all = descendants(root);
       const before = new WeakSet(all.filter((el) => made.has(el)));
-      // Fabric makes the new views of a commit before it updates the old ones' props.
+      // The new views come first: Fabric makes each as its node is created, before the commit
+      // reaches the old ones (`preallocateView`, fabric/FabricUIManager.java; on unless
+      // `disableViewPreallocationAndroid`).
       for (const el of all.filter((el) => !made.has(el))) {
         const view: Made = { madeAt: density };
         if (typeOf(el) === 'RNSVGPath') {
