@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDensity } from './density';
 import { CORNERS, continuousCornerPath, cornerPlacement } from './shapes';
 import { Path, Svg } from './svg';
 
@@ -21,7 +22,8 @@ export type ContinuousShapeProps = {
  * first frame at any size of at least twice the radius. The pieces overlap by a pixel, so no seam
  * shows where they meet. An edge is the bands' borders and, in each corner, the piece in the
  * edge's colour under the piece of the shape shrunk by the edge's width. It depends on its props
- * alone, so a pressed button's tint changing does not draw it again.
+ * alone, so a pressed button's tint changing does not draw it again; the corner pieces are made
+ * again when the display's density changes, as they draw at the density they were made at.
  *
  * Not done here: a box smaller than twice the radius is not handled; its corners would overlap.
  */
@@ -31,6 +33,7 @@ export const ContinuousShape = memo(function ContinuousShape({
   edgeColor,
   edgeWidth = 1,
 }: ContinuousShapeProps) {
+  const density = useDensity();
   const edge = edgeColor === undefined ? 0 : edgeWidth;
   const size = radius + 1;
   const band =
@@ -55,7 +58,7 @@ export const ContinuousShape = memo(function ContinuousShape({
       />
       {CORNERS.map((corner) => (
         <Svg
-          key={corner}
+          key={`${corner}@${density}`}
           aria-hidden
           width={size}
           height={size}
