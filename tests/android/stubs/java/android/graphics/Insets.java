@@ -2,8 +2,10 @@ package android.graphics;
 
 // https://developer.android.com/reference/android/graphics/Insets (no public constructor)
 public final class Insets {
-  private Insets() {}
+  private Insets() {
+    bottom = 0;
+  }
 
   // https://developer.android.com/reference/android/graphics/Insets#bottom
-  public final int bottom = 0;
+  public final int bottom;
 }

@@ -4,6 +4,9 @@ import android.graphics.Rect;
 
 // https://developer.android.com/reference/android/view/View
 public class View {
+  // Its public constructors are left out: the app calls none.
+  private View() {}
+
   // https://developer.android.com/reference/android/view/View#getViewTreeObserver()
   public ViewTreeObserver getViewTreeObserver() {
     throw new RuntimeException("Stub!");

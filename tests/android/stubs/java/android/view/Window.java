@@ -4,6 +4,9 @@ import androidx.annotation.NonNull;
 
 // https://developer.android.com/reference/android/view/Window
 public abstract class Window {
+  // Its public constructors are left out: the app calls none.
+  private Window() {}
+
   // https://developer.android.com/reference/android/view/Window#getDecorView()
   @NonNull
   public abstract View getDecorView();
