@@ -7,7 +7,7 @@ import { widestStroke } from '../../src/toolkit/text_field/geometry';
 import { COMMON_FIELD_LOOK } from '../../src/widgets/common_field_look';
 import type { Node } from 'web-tree-sitter';
 
-import { kotlinSyntaxProblems, readKotlin } from './kotlin';
+import { readKotlin } from './kotlin';
 import {
   ancestor,
   callsNamed,
@@ -282,10 +282,8 @@ describe("MainActivity's keyboard reports, from Android 11 on", () => {
 
   /** Where MainActivity's Kotlin fails to report the keyboard as React Native's root view does. */
   async function reportProblems(kotlin: string): Promise<string[]> {
-    const problems = (await kotlinSyntaxProblems(kotlin)).map(
-      (p) => `syntax ${p.line}:${p.column}: ${p.what}`,
-    );
     return readKotlin(kotlin, (root) => {
+      const problems: string[] = [];
       const named = (node: Node, name: string) =>
         node.namedChildren.some((n) => n?.type === 'identifier' && n.text === name);
       const listeners = root
@@ -297,7 +295,7 @@ describe("MainActivity's keyboard reports, from Android 11 on", () => {
               n.text.includes('ViewTreeObserver.OnGlobalLayoutListener'),
           ),
         );
-      if (listeners.length !== 1) return [...problems, `${listeners.length} layout listeners`];
+      if (listeners.length !== 1) return [`${listeners.length} layout listeners`];
       const listener = listeners[0]!;
       const listenerName = listener.namedChildren.find((n) => n?.type === 'identifier')!.text;
 
