@@ -141,16 +141,7 @@ describe('the page follows the keyboard whatever happens while it is up', () => 
     jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockImplementation(() => {
       // No input has focus.
       if (!focused) return null as unknown as HostInstance;
-      const input = focused;
-      const measureInWindow = (report: (...frame: number[]) => void) => {
-        const { x, y, width, height } = android.measureInWindow(
-          screen.UNSAFE_root,
-          viewport,
-          input,
-        );
-        report(x, y, width, height);
-      };
-      return { measureInWindow } as unknown as HostInstance;
+      return android.measured(screen.UNSAFE_root, viewport, focused) as unknown as HostInstance;
     });
     android.layOut(screen.UNSAFE_root, viewport);
     let reported = 0;
