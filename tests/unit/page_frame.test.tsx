@@ -122,6 +122,40 @@ describe('PageFrame', () => {
     expect(bodyEnd()).toBe(180);
   });
 
+  it.each([
+    // The keyboard's top comes up with the window's bottom edge.
+    { change: 'shorter', after: { width: 360, height: 540 }, fieldTop: 300, moved: 144 },
+    // Narrower, the column's texts wrap, and the field stands lower.
+    { change: 'narrower', after: { width: 300, height: 640 }, fieldTop: 340, moved: 84 },
+  ])(
+    'measures again when the page gets $change with the keyboard up',
+    ({ after, fieldTop, moved: expected }) => {
+      let top = 300;
+      const measure = jest.fn((report: (...frame: number[]) => void) =>
+        report(20, top - moved(), 320, 56, 20, top - moved()),
+      );
+      jest
+        .spyOn(TextInput.State, 'currentlyFocusedInput')
+        .mockReturnValue({ measure } as unknown as HostInstance);
+      renderPage(PHONE);
+      showKeyboard(PHONE, 308);
+      expect(moved()).toBe(44);
+      top = fieldTop;
+      layOut({ ...PHONE, ...after });
+      expect(moved()).toBe(expected);
+    },
+  );
+
+  it('stops listening to the keyboard when it goes', () => {
+    const listening = () =>
+      ['keyboardDidShow', 'keyboardDidHide'].map((e) => DeviceEventEmitter.listenerCount(e));
+    const before = listening();
+    renderPage(PHONE);
+    expect(listening()).toEqual(before.map((n) => n + 1));
+    screen.unmount();
+    expect(listening()).toEqual(before);
+  });
+
   it('measures again when the focus moves to a field lower down', () => {
     let fieldTop = 100;
     const measure = jest.fn((report: (...frame: number[]) => void) =>

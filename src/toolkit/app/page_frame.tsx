@@ -93,8 +93,11 @@ function useKeyboardReport(): KeyboardReport | null {
   return report;
 }
 
-/** The page's frame in the root view, from its own layout. */
-type Frame = { y: number; width: number; height: number };
+/**
+ * The page's size, from its own layout. The page is the root view's one child, at its origin,
+ * so its bottom edge is the window's.
+ */
+type Frame = { width: number; height: number };
 
 /**
  * How far the soft keyboard reaches over the page, from the keyboard's reach over the window's
@@ -113,13 +116,14 @@ function useKeyboardAvoidance() {
 
   const overlap =
     keyboard && frame ? Math.min(Math.max(0, keyboard.height + bottomBars), frame.height) : 0;
-  const keyboardTop = keyboard && frame ? frame.y + frame.height - overlap : null;
+  const keyboardTop = keyboard && frame ? frame.height - overlap : null;
 
   // Where no keyboard shows, the page rests.
   const moved = keyboardTop === null ? 0 : shift;
 
-  // After each commit the field is measured where it now stands, moved up with the page, so
-  // where it rests is that plus the page's move: once the move is right, it stays.
+  // Whenever the keyboard, the page's frame or the focus changes, the field is measured after
+  // the commit where it now stands, moved up with the page, so where it rests is that plus the
+  // page's move: once the move is right, it stays.
   useLayoutEffect(() => {
     if (keyboardTop === null) return;
     TextInput.State?.currentlyFocusedInput()?.measure((_x, _y, _width, height, _pageX, pageY) => {
@@ -127,14 +131,12 @@ function useKeyboardAvoidance() {
       const needed = y + height + lightTheme.scrollMargin - keyboardTop;
       setShift(Math.max(0, Math.min(needed, y - lightTheme.scrollMargin)));
     });
-  }, [keyboard, keyboardTop, focusMoves, moved]);
+  }, [keyboard, keyboardTop, frame, focusMoves, moved]);
 
   const onLayout = (e: LayoutChangeEvent) => {
-    const { y, width, height } = e.nativeEvent.layout;
+    const { width, height } = e.nativeEvent.layout;
     setFrame((last) =>
-      last && last.y === y && last.width === width && last.height === height
-        ? last
-        : { y, width, height },
+      last && last.width === width && last.height === height ? last : { width, height },
     );
   };
   const measureAgain = useCallback(() => setFocusMoves((n) => n + 1), []);
