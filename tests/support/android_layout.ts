@@ -2,6 +2,14 @@
 // same engine, configured as React Native configures it, and with text measured in Roboto,
 // Android's default face, with Android's font-metric rounding and font padding. What it cannot
 // know it refuses: a host element or style property it does not map, a weight it has no face for.
+//
+// What the platform reports around the layout is modelled on React Native 0.85.3's sources, under
+// node_modules/react-native/: ReactAndroid/src/main/java/com/facebook/react/ReactRootView.java
+// (the keyboard's events), .../react/runtime/ReactSurfaceView.kt (the viewport offset),
+// .../react/uimanager/DisplayMetricsHolder.kt (`Dimensions`), ReactCommon/react/renderer/dom/
+// DOM.cpp (`measure`, `measureInWindow`) and .../components/root/RootShadowNode.cpp; and on
+// Android's frameworks/base/core/java/android/view/ViewRootImpl.java and InsetsState.java (the
+// visible display frame). Each value names the function it comes from.
 import { act } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { parse, type Font } from 'opentype.js';
@@ -182,9 +190,9 @@ export function keyboardShownPayload(viewport: Viewport, ime: number): KeyboardP
   const { api = 36, decor = NO_INSETS } = viewport;
   const bars = viewport.bars ?? viewport.insets;
   if (api >= 30) return payload(visible.bottom, visible.left, width, ime - bars.bottom);
-  // The window metrics are taken in window terms here, as in a window at the display's corner.
-  const height =
-    windowMetrics(viewport).height - (visible.bottom - (viewport.origin?.y ?? 0)) + decor.top;
+  // As the root view takes it: a height in the window less a bottom edge on the display, so in a
+  // window below the display's top (split screen) short by the window's place.
+  const height = windowMetrics(viewport).height - visible.bottom + decor.top;
   return height > MIN_KEYBOARD_LEGACY ? payload(visible.bottom, visible.left, width, height) : null;
 }
 
