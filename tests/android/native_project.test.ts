@@ -367,7 +367,8 @@ describe("MainActivity's keyboard reports, from Android 11 on", () => {
     [
       "the decor view's insets listener replaced",
       'window.decorView.viewTreeObserver.addOnGlobalLayoutListener(KeyboardChangeReporter(window) { reactHost?.currentReactContext })',
-      'ViewCompat.setOnApplyWindowInsetsListener(window.decorView) { _, insets -> insets }',
+      // Named in full, as no import brings it in.
+      'androidx.core.view.ViewCompat.setOnApplyWindowInsetsListener(window.decorView) { _, insets -> insets }',
       'calls setOnApplyWindowInsetsListener',
     ],
   ])('fails on %s', async (_edit, from, to, problem) => {
