@@ -54,38 +54,40 @@ export function RaisedButton({
             pointer through: React then hydrates at once only that element before it handles the
             press, and what the button draws and holds follows in short slices. */}
         <HydrationBoundaries>
-          {/* Both looks are drawn and the style sheet shows one: the page's own colours, or the
-              system's when it forces its colours (which keeps none of ours), from the first frame
-              and with no script at all. */}
-          <View
-            testID="button-fill"
-            {...dataSet({ raisedButtonLayer: 'fill' })}
-            style={[styles.layer, webShadow(elevation)]}
-          >
-            <ContinuousShape fill={toNativeColor(color)} radius={radius} />
-          </View>
-          {/* One tinted copy of the shape, faded as a whole so the pieces blend as one. */}
-          <View {...dataSet({ raisedButtonLayer: 'tint' })} style={styles.layer}>
-            <ContinuousShape fill={toNativeColor(foregroundColor)} radius={radius} />
-          </View>
-          {/* In the system's button colours: an edge on every side, in its place a thicker one
-              while pressed, and no shadow (the system drops those too). */}
-          <View {...dataSet({ raisedButtonLayer: 'edge' })} style={styles.layer}>
-            <ContinuousShape
-              fill="ButtonFace"
-              edgeColor="ButtonText"
-              edgeWidth={2}
-              radius={radius}
-            />
-          </View>
-          <View {...dataSet({ raisedButtonLayer: 'pressed-edge' })} style={styles.layer}>
-            <ContinuousShape
-              fill="ButtonFace"
-              edgeColor="ButtonText"
-              edgeWidth={4}
-              radius={radius}
-            />
-          </View>
+          {/* What the button draws, as one part: both looks, of which the style sheet shows one,
+              the page's own colours or the system's when it forces its colours (which keeps none
+              of ours), from the first frame and with no script at all. */}
+          <>
+            <View
+              testID="button-fill"
+              {...dataSet({ raisedButtonLayer: 'fill' })}
+              style={[styles.layer, webShadow(elevation)]}
+            >
+              <ContinuousShape fill={toNativeColor(color)} radius={radius} />
+            </View>
+            {/* One tinted copy of the shape, faded as a whole so the pieces blend as one. */}
+            <View {...dataSet({ raisedButtonLayer: 'tint' })} style={styles.layer}>
+              <ContinuousShape fill={toNativeColor(foregroundColor)} radius={radius} />
+            </View>
+            {/* In the system's button colours: an edge on every side, in its place a thicker one
+                while pressed, and no shadow (the system drops those too). */}
+            <View {...dataSet({ raisedButtonLayer: 'edge' })} style={styles.layer}>
+              <ContinuousShape
+                fill="ButtonFace"
+                edgeColor="ButtonText"
+                edgeWidth={2}
+                radius={radius}
+              />
+            </View>
+            <View {...dataSet({ raisedButtonLayer: 'pressed-edge' })} style={styles.layer}>
+              <ContinuousShape
+                fill="ButtonFace"
+                edgeColor="ButtonText"
+                edgeWidth={4}
+                radius={radius}
+              />
+            </View>
+          </>
           <View style={[buttonStyles.content, styles.passThrough]}>{children}</View>
         </HydrationBoundaries>
       </>
