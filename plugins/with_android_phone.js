@@ -94,14 +94,22 @@ function withLightTheme(config) {
   config = withAndroidStyles(config, (c) => {
     const appTheme = c.modResults.resources.style?.find((s) => s.$.name === 'AppTheme');
     if (appTheme) appTheme.$.parent = 'Theme.AppCompat.Light.NoActionBar';
-    for (const [name, targetApi] of [
-      ['android:windowLightStatusBar', undefined],
+    for (const [name, value, targetApi] of [
+      ['android:windowLightStatusBar', 'true', undefined],
       // Older versions ignore it and keep their own dark scrim behind the buttons.
-      ['android:windowLightNavigationBar', '27'],
+      ['android:windowLightNavigationBar', 'true', '27'],
+      // From Android 10 on, the developer option "Override force-dark" would darken the page
+      // unless the theme opts out.
+      ['android:forceDarkAllowed', 'false', '29'],
     ]) {
-      c.modResults = setAppThemeItem(c.modResults, name, 'true', targetApi);
+      c.modResults = setAppThemeItem(c.modResults, name, value, targetApi);
     }
     return c;
+  });
+  // Added first, so it runs after the light bars' mod and its line comes after theirs.
+  config = withMainActivityLines(config, {
+    imports: ['android.graphics.Color'],
+    onCreate: LIGHT_NAVIGATION_SCRIM,
   });
   // React Native's edge-to-edge set-up picks the navigation bar's icons from the device's
   // dark mode when the activity is created; the page stays light, so set them back to dark.
@@ -113,6 +121,13 @@ function withLightTheme(config) {
 
 const LIGHT_BARS =
   'WindowInsetsControllerCompat(window, window.decorView).run { isAppearanceLightStatusBars = true; isAppearanceLightNavigationBars = true }';
+
+// On Android 8.0 to 9 the navigation bar keeps a scrim: React Native's `enableEdgeToEdge()`
+// (ReactAndroid's views/view/WindowUtil.kt) makes it its translucent light colour in light mode
+// and its translucent dark one in dark mode, where the dark icons above would sit on it. The
+// light one, in either mode, as in light mode; from Android 10 on the bar is transparent.
+const LIGHT_NAVIGATION_SCRIM =
+  'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) window.navigationBarColor = Color.argb(0xe6, 0xFF, 0xFF, 0xFF)';
 
 /**
  * Adds to MainActivity: `imports` after the template's `Bundle` import, the `onCreate` line at

@@ -108,6 +108,8 @@ async function capture(dir) {
         await page.goto(`http://127.0.0.1:${server.address().port}/`);
         if (state.holdScript) await page.waitForFunction(screenItemsShown);
         else await screenDrawn(page);
+        // A face still loading would be drawn in its fallback.
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
         // Out of the picture: the blinking caret, caught at a different moment each run.
         await page.addStyleTag({ content: '* { caret-color: transparent !important; }' });
         await state.act?.(page);

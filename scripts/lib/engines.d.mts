@@ -45,6 +45,8 @@ export function findProgram(what: 'firefox' | 'webkit' | 'xvfb'): string;
 export type EngineOptions = {
   /** The minimum font size in CSS pixels (Firefox and WebKit; Chromium's is set in tests/web). */
   minimumFontSize?: number;
+  /** The default font size in CSS pixels, 16 unless set (Firefox and WebKit, as the minimum). */
+  defaultFontSize?: number;
 };
 
 /** Starts `engine`'s browser with one page. */

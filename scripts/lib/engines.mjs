@@ -130,9 +130,10 @@ const PLAYWRIGHT_KEYS = { Tab: 'Tab', Space: ' ', Enter: 'Enter' };
 const PUPPETEER_KEYS = { Tab: 'Tab', Space: ' ', Enter: 'Enter' };
 const WEBDRIVER_KEYS = { Tab: Key.TAB, Space: ' ', Enter: Key.ENTER };
 
-async function launchChromium({ minimumFontSize }) {
+async function launchChromium({ minimumFontSize, defaultFontSize }) {
   // Chromium takes the user's font settings only through its extensions API (see tests/web).
-  if (minimumFontSize) throw new Error('chromium: no minimum font size from the launcher');
+  if (minimumFontSize || defaultFontSize)
+    throw new Error('chromium: no font settings from the launcher');
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const version = browser.version();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -157,7 +158,7 @@ async function launchChromium({ minimumFontSize }) {
   };
 }
 
-async function launchFirefox({ minimumFontSize }) {
+async function launchFirefox({ minimumFontSize, defaultFontSize }) {
   const browser = await launchPuppeteer({
     browser: 'firefox',
     executablePath: findProgram('firefox'),
@@ -167,8 +168,10 @@ async function launchFirefox({ minimumFontSize }) {
       'app.update.disabledForTesting': true,
       'network.captive-portal-service.enabled': false,
       'datareporting.policy.dataSubmissionEnabled': false,
-      // The user's minimum font size, as the settings page sets it for Latin text.
+      // The user's minimum and default font sizes, as the settings page sets them for Latin text
+      // (the default is the proportional fonts' size, which the page's fonts are).
       ...(minimumFontSize ? { 'font.minimum-size.x-western': minimumFontSize } : {}),
+      ...(defaultFontSize ? { 'font.size.variable.x-western': defaultFontSize } : {}),
     },
   });
   const page = await browser.newPage();
@@ -197,14 +200,18 @@ async function launchFirefox({ minimumFontSize }) {
 
 /**
  * MiniBrowser's arguments for the user's settings: WebKitSettings properties (here the minimum
- * font size) from a key file's `websettings` group, which its --config option reads. Returns
- * the arguments and a function that removes the file.
+ * and default font sizes) from a key file's `websettings` group, which its --config option
+ * reads. Returns the arguments and a function that removes the file.
  */
-function webKitSettings({ minimumFontSize }) {
-  if (!minimumFontSize) return { args: [], remove: () => {} };
+function webKitSettings({ minimumFontSize, defaultFontSize }) {
+  const lines = [
+    ...(minimumFontSize ? [`minimum-font-size=${minimumFontSize}`] : []),
+    ...(defaultFontSize ? [`default-font-size=${defaultFontSize}`] : []),
+  ];
+  if (!lines.length) return { args: [], remove: () => {} };
   const dir = mkdtempSync(join(tmpdir(), 'webkit-settings-'));
   const file = join(dir, 'settings.ini');
-  writeFileSync(file, `[websettings]\nminimum-font-size=${minimumFontSize}\n`);
+  writeFileSync(file, ['[websettings]', ...lines, ''].join('\n'));
   return {
     args: [`--config=${file}`],
     remove: () => rmSync(dir, { recursive: true, force: true }),

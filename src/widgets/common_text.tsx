@@ -1,6 +1,7 @@
 import { Text, type TextStyle } from 'react-native';
 
 import { toNativeColor, type Color } from '../toolkit/style/color';
+import { textSize } from '../toolkit/style/text_size';
 import { translatable } from '../toolkit/app/translatable';
 
 /** A font weight on the 100 to 900 scale. */
@@ -11,7 +12,7 @@ export type CommonTextProps = {
   text: string;
   /** The colour of the glyphs. */
   color: Color;
-  /** The font size, in logical pixels. */
+  /** The font size at the user's normal text size, in logical pixels; it grows with theirs. */
   fontSize: number;
   /** The weight of the glyphs. */
   fontWeight: FontWeight;
@@ -41,7 +42,7 @@ export function CommonText({
       {...(translatable as object)}
       role={headingLevel === undefined ? undefined : 'heading'}
       aria-level={headingLevel}
-      style={{ color: toNativeColor(color), fontSize, fontWeight, textAlign }}
+      style={{ color: toNativeColor(color), ...textSize(fontSize), fontWeight, textAlign }}
     >
       {text}
     </Text>

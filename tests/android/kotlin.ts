@@ -2,9 +2,6 @@ import { readFileSync } from 'node:fs';
 
 import { Language, Parser, type Node } from 'web-tree-sitter';
 
-/** A place where the Kotlin grammar found no valid syntax: 1-based line and column. */
-export type SyntaxProblem = { line: number; column: number; what: string };
-
 let parser: Promise<Parser> | undefined;
 
 /** The Kotlin grammar's parser, set up once: its WebAssembly build, loaded from the package. */
@@ -32,27 +29,4 @@ export async function readKotlin<T>(source: string, read: (root: Node) => T): Pr
   } finally {
     tree.delete();
   }
-}
-
-/**
- * Where `source` is not Kotlin, as the grammar reads it: every node it had to skip (an error)
- * or to make up (a missing token). Empty when the file parses.
- */
-export async function kotlinSyntaxProblems(source: string): Promise<SyntaxProblem[]> {
-  return readKotlin(source, (root) => {
-    const problems: SyntaxProblem[] = [];
-    const visit = (node: Node) => {
-      if (node.isError || node.isMissing) {
-        const { row, column } = node.startPosition;
-        problems.push({
-          line: row + 1,
-          column: column + 1,
-          what: node.isMissing ? `missing ${node.type}` : `unexpected ${node.text.slice(0, 40)}`,
-        });
-      }
-      if (node.hasError) for (const child of node.children) if (child) visit(child);
-    };
-    visit(root);
-    return problems;
-  });
 }

@@ -1,8 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { cpSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { kotlinSyntaxProblems } from './kotlin';
 import {
   type FoundRef,
   linkedFiles,
@@ -21,6 +20,7 @@ const FRAMEWORK = [
   'android:color/transparent',
   'android:attr/autofilledHighlight',
   'android:attr/editTextBackground',
+  'android:attr/forceDarkAllowed',
   'android:attr/navigationBarColor',
   'android:attr/statusBarColor',
   'android:attr/windowBackground',
@@ -154,39 +154,5 @@ describe('resource linking (aapt2 link, as processDebugResources and processRele
     } finally {
       dir.remove();
     }
-  });
-});
-
-describe("the Kotlin compiler's parse step, with the Kotlin grammar", () => {
-  const kotlinFiles = () =>
-    readdirSync(src, { recursive: true, encoding: 'utf8' })
-      .filter((file) => file.endsWith('.kt'))
-      .map((file) => join(src, file));
-
-  it('parses every generated Kotlin file', async () => {
-    const files = kotlinFiles();
-    expect(files.map((file) => relative(src, file)).sort()).toEqual([
-      'main/java/app/signin/login/MainActivity.kt',
-      'main/java/app/signin/login/MainApplication.kt',
-    ]);
-    for (const file of files) {
-      const problems = await kotlinSyntaxProblems(readFileSync(file, 'utf8'));
-      expect({ file: relative(src, file), problems }).toEqual({ file: relative(src, file), problems: [] });
-    }
-  });
-
-  // Edits a config plugin could make to MainActivity, each a syntax error the compiler stops at.
-  it.each([
-    ['an unclosed call', (kt: string) => kt.replace('window.decorView)', 'window.decorView')],
-    ['an unclosed block', (kt: string) => kt.replace('isAppearanceLightNavigationBars = true }', 'isAppearanceLightNavigationBars = true')],
-    ['two statements run together', (kt: string) => kt.replace(/(super\.onCreate\(null\))\n\s*/, '$1 ')],
-    ['an import glued to the next line', (kt: string) => kt.replace(/(import android\.os\.Bundle)\n/, '$1')],
-    ['a stray brace', (kt: string) => kt.replace('super.onCreate(null)', 'super.onCreate(null) }')],
-  ])('fails on %s', async (_edit, edit) => {
-    const file = kotlinFiles().find((f) => f.endsWith('MainActivity.kt'))!;
-    const source = readFileSync(file, 'utf8');
-    const broken = edit(source);
-    expect(broken).not.toBe(source);
-    expect(await kotlinSyntaxProblems(broken)).not.toEqual([]);
   });
 });

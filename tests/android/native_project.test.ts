@@ -7,7 +7,7 @@ import { widestStroke } from '../../src/toolkit/text_field/geometry';
 import { COMMON_FIELD_LOOK } from '../../src/widgets/common_field_look';
 import type { Node } from 'web-tree-sitter';
 
-import { kotlinSyntaxProblems, readKotlin } from './kotlin';
+import { readKotlin } from './kotlin';
 import {
   ancestor,
   callsNamed,
@@ -161,6 +161,10 @@ describe('the generated Android project', () => {
     expect(appTheme).toContain(
       '<item name="android:windowLightNavigationBar" tools:targetApi="27">true</item>',
     );
+    // Not darkened by the developer option that forces dark mode on apps (Android 10 on).
+    expect(appTheme).toContain(
+      '<item name="android:forceDarkAllowed" tools:targetApi="29">false</item>',
+    );
     // The icons stay dark after React Native sets the navigation bar up from the device mode.
     const mainActivity = read('java', 'app', 'signin', 'login', 'MainActivity.kt');
     expect(mainActivity).toMatch(
@@ -195,6 +199,74 @@ describe('the generated Android project', () => {
   });
 });
 
+// android.os.Build.VERSION_CODES, from the Android API reference.
+const VERSION_CODES: Record<string, number> = { N: 24, N_MR1: 25, O: 26, O_MR1: 27, P: 28, Q: 29, R: 30 };
+
+type NavigationBar = { color: number; darkIcons: boolean };
+
+/** A colour as Kotlin's `Color.argb(a, r, g, b)` writes it, as a 32-bit ARGB number. */
+const argb = (args: string) => {
+  const [a, r, g, b] = args.split(',').map((n) => Number(n.trim()));
+  return ((a! << 24) | (r! << 16) | (g! << 8) | b!) >>> 0;
+};
+
+describe('the navigation bar in dark mode, after React Native sets the window edge to edge', () => {
+  const windowUtil = readFileSync(
+    join(ROOT, 'node_modules', 'react-native', 'ReactAndroid', 'src', 'main', 'java', 'com', 'facebook', 'react', 'views', 'view', 'WindowUtil.kt'),
+    'utf8',
+  );
+  const scrim = (name: string) =>
+    argb(new RegExp(`val ${name} = Color\\.argb\\(([^)]*)\\)`).exec(windowUtil)![1]!);
+  const LIGHT_SCRIM = scrim('LightNavigationBarColor');
+  const DARK_SCRIM = scrim('DarkNavigationBarColor');
+
+  /**
+   * The bar as `Window.enableEdgeToEdge()` in React Native's WindowUtil.kt leaves it: transparent
+   * from Android 10 (Q) on; before, its light scrim from Android 8.0 (O) on outside dark mode,
+   * else its dark one; the icons dark outside dark mode (`isAppearanceLightNavigationBars`,
+   * which androidx.core's WindowInsetsControllerCompat can apply only from API 26, the first with
+   * View.SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR).
+   */
+  const afterReactNative = (api: number, dark: boolean): NavigationBar => ({
+    color: api >= VERSION_CODES.Q! ? 0 : api >= VERSION_CODES.O! && !dark ? LIGHT_SCRIM : DARK_SCRIM,
+    darkIcons: api >= VERSION_CODES.O! && !dark,
+  });
+
+  /** Then what MainActivity's `onCreate()` sets after `super.onCreate()`, read from its lines. */
+  const afterMainActivity = (kotlin: string) => (api: number, dark: boolean): NavigationBar => {
+    const bar = afterReactNative(api, dark);
+    if (kotlin.includes('isAppearanceLightNavigationBars = true')) bar.darkIcons = api >= VERSION_CODES.O!;
+    const colour =
+      /^\s*if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.(\w+) && Build\.VERSION\.SDK_INT < Build\.VERSION_CODES\.(\w+)\) window\.navigationBarColor = Color\.argb\(([^)]*)\)$/m.exec(
+        kotlin,
+      );
+    if (colour && api >= VERSION_CODES[colour[1]!]! && api < VERSION_CODES[colour[2]!]!) {
+      bar.color = argb(colour[3]!);
+    }
+    return bar;
+  };
+
+  const API_LEVELS = Array.from({ length: 36 - 24 + 1 }, (_, i) => 24 + i);
+  /** The API levels at which dark mode changes the bar. */
+  const followsDarkMode = (bar: (api: number, dark: boolean) => NavigationBar) =>
+    API_LEVELS.filter((api) => !isDeepStrictEqual(bar(api, true), bar(api, false)));
+
+  it("looks as in light mode on every version, with dark icons only over React Native's light scrim", () => {
+    const kotlin = read('java', 'app', 'signin', 'login', 'MainActivity.kt');
+    expect(kotlin).toContain('import android.graphics.Color');
+    const bar = afterMainActivity(kotlin);
+    // React Native alone follows dark mode on every version from Android 8.0 on.
+    expect(followsDarkMode(afterReactNative)).toEqual(API_LEVELS.filter((api) => api >= 26));
+    expect(followsDarkMode(bar)).toEqual([]);
+    for (const api of API_LEVELS) {
+      // Light mode as React Native leaves it: only the icons are set again.
+      expect({ api, color: bar(api, false).color }).toEqual({ api, color: afterReactNative(api, false).color });
+      const { color, darkIcons } = bar(api, true);
+      if (darkIcons) expect({ api, color }).toEqual({ api, color: api >= 29 ? 0 : LIGHT_SCRIM });
+    }
+  });
+});
+
 describe("MainActivity's keyboard reports, from Android 11 on", () => {
   let js: KeyboardEventsRead;
   let mainActivity: string;
@@ -210,10 +282,8 @@ describe("MainActivity's keyboard reports, from Android 11 on", () => {
 
   /** Where MainActivity's Kotlin fails to report the keyboard as React Native's root view does. */
   async function reportProblems(kotlin: string): Promise<string[]> {
-    const problems = (await kotlinSyntaxProblems(kotlin)).map(
-      (p) => `syntax ${p.line}:${p.column}: ${p.what}`,
-    );
     return readKotlin(kotlin, (root) => {
+      const problems: string[] = [];
       const named = (node: Node, name: string) =>
         node.namedChildren.some((n) => n?.type === 'identifier' && n.text === name);
       const listeners = root
@@ -225,7 +295,7 @@ describe("MainActivity's keyboard reports, from Android 11 on", () => {
               n.text.includes('ViewTreeObserver.OnGlobalLayoutListener'),
           ),
         );
-      if (listeners.length !== 1) return [...problems, `${listeners.length} layout listeners`];
+      if (listeners.length !== 1) return [`${listeners.length} layout listeners`];
       const listener = listeners[0]!;
       const listenerName = listener.namedChildren.find((n) => n?.type === 'identifier')!.text;
 

@@ -1,14 +1,23 @@
 // What browsers do to the page's text on the user's behalf, in Firefox and WebKit: a minimum
-// font size makes the field grow with its text, and a translation made before the script has
+// or a larger default font size makes the field grow with its text, and a translation made before the script has
 // run is taken over as it is, with what was typed and the focus kept.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchEngine, type Engine, type EngineName } from '../../scripts/lib/engines.mjs';
+import {
+  launchEngine,
+  type Engine,
+  type EngineName,
+  type EngineOptions,
+} from '../../scripts/lib/engines.mjs';
 import { appReady, screenItemsShown } from '../../scripts/lib/screen.mjs';
 import {
+  buttonFaults,
+  buttonMeasures,
   describeTextSize,
+  screenTextSizes,
   textFieldMeasures,
   textSizeFaults,
+  timesEach,
   type TextFieldMeasures,
 } from '../support/text_size';
 import { FRENCH, pageTexts, translate, type Translation } from '../support/translation';
@@ -26,7 +35,7 @@ import {
   visit,
   waitFor,
 } from './page';
-import { serveApp, type AppServer } from './server';
+import type { AppServer } from './server';
 
 /** In the page: resolves once the main thread has nothing left to do, hydration included. */
 function idle() {
@@ -49,33 +58,52 @@ async function restAndFloating(engine: Engine) {
   return { rest, floating };
 }
 
-/** The field under the user's minimum font size, in a browser started with that setting. */
-export function textSizeChecks(name: EngineName) {
-  let server: AppServer;
-  beforeAll(async () => {
-    server = await serveApp();
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
+/** The user's font settings a test starts a browser with, and the field's text size they make. */
+const FONT_SETTINGS: [string, EngineOptions, number][] = [
+  // 16 is the field's own size and the browser's default; 24 and 32 are what 150 % and 200 %
+  // text make of it.
+  ['a minimum font size of 24', { minimumFontSize: 24 }, 24],
+  ['a minimum font size of 32', { minimumFontSize: 32 }, 32],
+  ['a default font size of 24', { defaultFontSize: 24 }, 24],
+  ['a default font size of 32', { defaultFontSize: 32 }, 32],
+];
 
-  // 16 is the field's own size; 24 and 32 are what 150 % and 200 % text make of it.
-  describe.each([24, 32])(`${name}: with a minimum font size of %i`, (size) => {
-    test('the field grows with its text: the label centred at rest, on the top edge when floating, in a gap that fits it', async () => {
-      const engine = await launchEngine(name, { minimumFontSize: size });
+/**
+ * The screen under the user's font settings, in a browser started with them: the field grows
+ * with its text; a larger default also enlarges every text by as much as it is larger than 16,
+ * measured against the run's browser at the normal settings, and Login grows round its label.
+ */
+export function textSizeChecks(name: EngineName, run: { engine: Engine; server: AppServer }) {
+  describe.each(FONT_SETTINGS)(`${name}: with %s`, (what, settings, size) => {
+    const field =
+      'the field grows with its text: the label centred at rest, on the top edge when floating, in a gap that fits it';
+    const all = settings.defaultFontSize
+      ? '; every text enlarged alike, Login round its label'
+      : '';
+    test(field + all, async () => {
+      let normal: Record<string, number> | undefined;
+      if (settings.defaultFontSize) {
+        await openApp(run.engine, run.server.url);
+        normal = await run.engine.evaluate(screenTextSizes);
+      }
+      const engine = await launchEngine(name, settings);
       try {
-        await openApp(engine, server.url);
+        await openApp(engine, run.server.url);
+        const sizes = await engine.evaluate(screenTextSizes);
+        const button = await engine.evaluate(buttonMeasures);
         const { rest, floating } = await restAndFloating(engine);
         await engine.evaluate(framesDrawn);
         mkdirSync(OUT, { recursive: true });
         writeFileSync(
-          join(OUT, `${name}-minimum-font-size-${size}.png`),
+          join(OUT, `${name}-${what.replace(/^a | of/g, '').replace(/ /g, '-')}.png`),
           await engine.screenshot(),
         );
-        console.log(
-          describeTextSize(`${engine.version}, minimum font size ${size}`, rest, floating),
-        );
+        console.log(describeTextSize(`${engine.version}, ${what}`, rest, floating));
         expect(textSizeFaults(size, rest, floating)).toEqual([]);
+        if (normal) {
+          expect(sizes).toEqual(timesEach(normal, size / 16));
+          expect(buttonFaults(button)).toEqual([]);
+        }
       } finally {
         await engine.close();
       }

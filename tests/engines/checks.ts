@@ -35,6 +35,7 @@ import {
   recorded,
   RED,
   sameInk,
+  selectBackward,
   setDirection,
   settle,
   shoot,
@@ -51,7 +52,20 @@ import {
   type Rgb,
   type Shot,
 } from './page';
-import { CONSOLE_PROBE, PROBE_TEXT, serveApp, type AppServer } from './server';
+import {
+  CONSOLE_PROBE,
+  filledAt,
+  PROBE_TEXT,
+  serveApp,
+  type AppServer,
+  type FillMoment,
+} from './server';
+import {
+  FIELD_CHANGES,
+  foreignChange,
+  foreignNodesInPlace,
+  selectionIn,
+} from '../support/foreign_nodes';
 import {
   BACKDROP,
   BACKDROP_CSS,
@@ -451,10 +465,75 @@ export function engineChecks(name: EngineName) {
     });
   });
 
+  describe(`${name}: hydration with an extension's nodes in the fields`, () => {
+    test.each(FIELD_CHANGES)(
+      '%s, the script held back: typed text, focus, selection and the nodes kept, nothing said',
+      async (change) => {
+        const { engine, server } = run;
+        await engine.setViewport(390, 844);
+        const release = server.holdScripts();
+        try {
+          await visit(engine, server.url);
+          await waitFor(engine, 'the pre-rendered screen', screenItemsShown);
+          await engine.evaluate(recordConsole);
+          await engine.evaluate(focusOn, 'Email');
+          await engine.type('early@example.com');
+          await engine.evaluate(focusOn, 'Password');
+          await engine.type('early');
+          await engine.evaluate(selectBackward, { name: 'Password', from: 1, to: 4 });
+          expect(await engine.evaluate(foreignChange, change)).toBe(true);
+          expect(await engine.evaluate(appReady)).toBe(false);
+        } finally {
+          release();
+        }
+        await waitFor(engine, 'the app ready', appReady);
+        // Let hydration's last slices and any late message arrive.
+        await new Promise((r) => setTimeout(r, 1000));
+        expect({
+          said: await engine.evaluate(recorded),
+          undone: await engine.evaluate(foreignNodesInPlace),
+          email: (await engine.evaluate(fieldParts, 'Email')).value,
+          password: (await engine.evaluate(fieldParts, 'Password')).value,
+          focused: await engine.evaluate(focused),
+          selection: await engine.evaluate(selectionIn, 'Password'),
+        }).toEqual({
+          said: [],
+          undone: [],
+          email: 'early@example.com',
+          password: 'early',
+          focused: 'Password',
+          selection: [1, 4, 'backward'],
+        });
+      },
+    );
+
+    test.each<FillMoment>(['DOMContentLoaded', 'load'])(
+      'a fill and icons at %s, nothing held back: the values and the icons kept, nothing said',
+      async (moment) => {
+        const { engine, server } = run;
+        await engine.setViewport(390, 844);
+        await engine.goto(`${server.url}${filledAt(moment)}&n=${Date.now()}`);
+        await waitFor(engine, 'the app ready', appReady);
+        await new Promise((r) => setTimeout(r, 1000));
+        expect({
+          said: await engine.evaluate(recorded),
+          undone: await engine.evaluate(foreignNodesInPlace),
+          email: (await engine.evaluate(fieldParts, 'Email')).value,
+          password: (await engine.evaluate(fieldParts, 'Password')).value,
+        }).toEqual({
+          said: [],
+          undone: [],
+          email: 'filled@example.com',
+          password: 'filled',
+        });
+      },
+    );
+  });
+
   // Chromium's own runs of these are in tests/web, through Playwright.
   if (name !== 'chromium') {
     translationChecks(name, run);
-    textSizeChecks(name);
+    textSizeChecks(name, run);
     differenceFromChromium(name, run);
   }
 }

@@ -477,3 +477,10 @@ export function shapeDifference(
   }
   return { differing, counted, share: counted ? differing / counted : 0 };
 }
+
+/** In the page: selects part of the named input's text, from its end back to its start. */
+export function selectBackward({ name, from, to }: { name: string; from: number; to: number }) {
+  const input = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`)!;
+  input.setSelectionRange(from, to, 'backward');
+  return input.selectionDirection === 'backward';
+}

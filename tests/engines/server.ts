@@ -3,10 +3,33 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { serveStatic } from '../../scripts/lib/static_server.mjs';
+import { foreignChange } from '../support/foreign_nodes';
+import { recordConsole } from './page';
 
 /** A script the page may load under its policy, which writes one line to the console. */
 export const CONSOLE_PROBE = '/console-probe.js';
 export const PROBE_TEXT = 'console probe';
+
+/** The moments a password manager may fill the form and add its icons at. */
+export type FillMoment = 'DOMContentLoaded' | 'load';
+
+/**
+ * The page as a password manager leaves it, in any engine whatever its driver offers: a
+ * script of the page's own origin, loaded first in the page's head, starts the console's
+ * recorder and, at `moment`, fills both fields and puts its icon after each input.
+ */
+export const filledAt = (moment: FillMoment) => `?fill=${moment}`;
+const EXTENSION = '/password-manager.js';
+
+function passwordManager(moment: string): string {
+  return `(${recordConsole})();
+addEventListener(${JSON.stringify(moment)}, () => {
+  const inputs = document.querySelectorAll('#root input');
+  inputs[0].value = 'filled@example.com';
+  inputs[1].value = 'filled';
+  (${foreignChange})('an icon after each input');
+});`;
+}
 
 export type AppServer = {
   /** The page's address. */
@@ -30,6 +53,35 @@ export async function serveApp(): Promise<AppServer> {
     if (path === CONSOLE_PROBE) {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' });
       res.end(`console.warn(${JSON.stringify(PROBE_TEXT)});`);
+      return;
+    }
+    if (path.startsWith(EXTENSION)) {
+      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' });
+      res.end(passwordManager(new URL(path, 'http://x').searchParams.get('at') ?? 'load'));
+      return;
+    }
+    const fill = new URL(path, 'http://x').searchParams.get('fill');
+    if (fill) {
+      // The page itself, with the password manager's script first in its head.
+      const { 'accept-encoding': _, ...headers } = req.headers;
+      const page = await new Promise<{ headers: object; body: string }>((done, fail) => {
+        request({ port: upstreamPort, host: '127.0.0.1', path: '/', headers }, (answer) => {
+          let body = '';
+          answer.setEncoding('utf8');
+          answer.on('data', (chunk: string) => (body += chunk));
+          answer.on('end', () => done({ headers: answer.headers, body }));
+        })
+          .on('error', fail)
+          .end();
+      });
+      const script = `<script src="${EXTENSION}?at=${encodeURIComponent(fill)}"></script>`;
+      const body = page.body.replace('<head>', `<head>${script}`);
+      res.writeHead(200, {
+        ...page.headers,
+        'content-length': Buffer.byteLength(body),
+        'cache-control': 'no-store',
+      });
+      res.end(body);
       return;
     }
     if (path.startsWith('/_expo/static/js/')) await gate;

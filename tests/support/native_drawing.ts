@@ -23,6 +23,8 @@ export type Part = {
   from?: Point;
   /** Where a stroked path ends. */
   to?: Point;
+  /** A view's border, where it has one: its colour and its width on each side. */
+  border?: { paint: string; left: number; right: number; top: number; bottom: number };
 };
 
 /** A part as read from the tree, before the table has named it. */
@@ -57,53 +59,80 @@ function moveTo(d: unknown): Point {
   return [Number(found[1]), Number(found[2])];
 }
 
+/** What one host element paints, in its own coordinates, without its place and size. */
+export type Paint = Omit<Part, 'part' | 'x' | 'y' | 'width' | 'height'>;
+
 /**
- * Every part drawn under `root`: each view with a background of its own, and each drawing with
- * its one path, placed relative to `origin`.
+ * What `el` paints itself: a view its background, with its border, where it has one; a drawing
+ * each of its paths, in the order they are painted. Anything else paints nothing of its own.
+ */
+export function paintedBy(el: ReactTestInstance): Paint[] {
+  if (typeOf(el) === 'View') {
+    const style = StyleSheet.flatten(el.props.style) ?? {};
+    const { backgroundColor } = style;
+    if (backgroundColor === undefined || backgroundColor === 'transparent') return [];
+    const side = (edge: 'Left' | 'Right' | 'Top' | 'Bottom') =>
+      Number(style[`border${edge}Width`] ?? style.borderWidth ?? 0);
+    const border = {
+      left: side('Left'),
+      right: side('Right'),
+      top: side('Top'),
+      bottom: side('Bottom'),
+    };
+    if (!Object.values(border).some((width) => width > 0))
+      return [{ paint: String(backgroundColor) }];
+    // A border with no colour of its own is black (`BorderDrawable.kt`, React Native 0.85.3).
+    return [
+      {
+        paint: String(backgroundColor),
+        border: { paint: String(style.borderColor ?? 'black'), ...border },
+      },
+    ];
+  }
+  if (typeOf(el) !== 'RNSVGSvgViewAndroid') return [];
+  return descendants(el)
+    .filter((d) => typeOf(d) === 'RNSVGPath')
+    .map((path): Paint => {
+      const { d, fill, stroke, strokeWidth } = path.props as Record<string, unknown>;
+      const stroked = svgColour(stroke);
+      if (stroked === undefined) return { paint: svgColour(fill), from: moveTo(d) };
+      // A stroked path is an outline's arc, which the path reader follows to its end.
+      const traced = tracePath(String(d));
+      return {
+        paint: stroked,
+        strokeWidth: Number(strokeWidth),
+        from: traced.start,
+        to: traced.end,
+      };
+    });
+}
+
+/**
+ * Every part drawn under `root`, as `paintedBy` reads it, placed relative to `origin`: each view
+ * with a background of its own, and each path of each drawing in its drawing's box.
  */
 export function drawnParts(
   root: ReactTestInstance,
   boxes: Map<ReactTestInstance, Box>,
   origin: Box,
 ): Found[] {
-  const place = (box: Box) => ({
-    x: box.x - origin.x,
-    y: box.y - origin.y,
-    width: box.width,
-    height: box.height,
-  });
-  const at = ([x, y]: Point, box: Box): Point => [box.x - origin.x + x, box.y - origin.y + y];
-  return descendants(root).flatMap((el): Found[] => {
-    const box = boxes.get(el);
-    if (typeOf(el) === 'View') {
-      const { backgroundColor } = StyleSheet.flatten(el.props.style) ?? {};
-      if (backgroundColor === undefined || backgroundColor === 'transparent') return [];
-      return [{ kind: 'view', ...place(box!), paint: String(backgroundColor) }];
-    }
-    if (typeOf(el) !== 'RNSVGSvgViewAndroid') return [];
-    const paths = descendants(el).filter((d) => typeOf(d) === 'RNSVGPath');
-    // A drawing of more than one path (a filled piece under an edge) is not needed here yet.
-    if (paths.length !== 1) throw new Error(`a drawing of ${paths.length} paths`);
-    const { d, fill, stroke, strokeWidth } = paths[0]!.props as Record<string, unknown>;
-    const stroked = svgColour(stroke);
-    if (stroked === undefined) {
-      return [
-        { kind: 'drawing', ...place(box!), paint: svgColour(fill), from: at(moveTo(d), box!) },
-      ];
-    }
-    // A stroked path is an outline's arc, which the path reader follows to its end.
-    const traced = tracePath(String(d));
-    return [
-      {
-        kind: 'drawing',
-        ...place(box!),
-        paint: stroked,
-        strokeWidth: Number(strokeWidth),
-        from: at(traced.start, box!),
-        to: at(traced.end, box!),
-      },
-    ];
-  });
+  return descendants(root).flatMap((el): Found[] =>
+    paintedBy(el).map((painted) => {
+      const box = boxes.get(el)!;
+      const at = ([x, y]: Point): Point => [box.x - origin.x + x, box.y - origin.y + y];
+      const { from, to, ...rest } = painted;
+      return {
+        kind: typeOf(el) === 'View' ? 'view' : 'drawing',
+        x: box.x - origin.x,
+        y: box.y - origin.y,
+        width: box.width,
+        height: box.height,
+        ...rest,
+        ...(from && { from: at(from) }),
+        ...(to && { to: at(to) }),
+      };
+    }),
+  );
 }
 
 /**
@@ -149,4 +178,140 @@ export function snapTo<T>(actual: T, expected: unknown, tolerance: number): T {
     ) as T;
   }
   return actual;
+}
+
+// The native views of react-native-svg 15.15.4 and React Native 0.85.3 on Android keep some
+// values in pixels from the density they read when they were made, or when a prop was set. Each
+// modelled value cites where it is read:
+//  - SvgView's `mScale`: its constructor, from `DisplayMetricsHolder.getScreenDisplayMetrics()`
+//    (node_modules/react-native-svg/android/src/main/java/com/horcrux/svg/SvgView.java), a
+//    `final` field; the view box is turned into pixels with it at every draw (`getViewBox`).
+//  - PathView's own `mScale`: VirtualView's constructor, the same way (VirtualView.java); a
+//    stroke width given as a number is that times it (`relativeOn`).
+//  - The path's pixels: `PathParser.parse` as `setD` calls it, at the static
+//    `PathParser.mScale` (PathParser.java), which each PathView's constructor sets to its own
+//    (PathView.java): the density of the newest path view when `d` was last set.
+//  - The drawing's scale: without a view box the path's pixels are drawn as they are; with one,
+//    `SvgView.drawChildren` maps the view box's pixels onto the canvas, the view's size in
+//    pixels at the present density (`ViewBox.getTransform`, "meet": the smaller of the two).
+//  - A view's elevation: `BaseViewManager.setElevation` turns it into pixels through
+//    `PixelUtil.toPixelFromDIP` as the prop is set (node_modules/react-native/ReactAndroid/src/
+//    main/java/com/facebook/react/uimanager/BaseViewManager.java, PixelUtil.kt).
+//  - The density itself: `ReactHostImpl.onConfigurationChanged` calls
+//    `DisplayMetricsHolder.initDisplayMetrics` before the root view's next layout sends
+//    `didUpdateDimensions` (runtime/ReactHostImpl.kt, ReactRootView.java), so a view made in
+//    the commit that follows that event reads the new density.
+// Fabric makes a native view for each new host element and sets its props once, and sets a prop
+// again only when its value changes; view recycling is off by default
+// (`enableViewRecycling`, internal/featureflags/ReactNativeFeatureFlagsDefaults.kt).
+
+type Made = {
+  /** The density the view read when it was made. */
+  madeAt: number;
+  /** The path data last set, and the static parser density it was parsed at. */
+  d?: unknown;
+  parsedAt?: number;
+  /** The elevation last set, and the density it was turned into pixels at. */
+  elevation?: number;
+  elevationAt?: number;
+};
+
+/** One drawn path: how much larger than it should be its shape and its stroke come out. */
+export type DrawingScale = { shape: number; stroke: number };
+
+/** What the phone's native side holds of a rendered tree, commit after commit. */
+export type NativeViews = {
+  /**
+   * Mounts the tree as it now stands at `density`: a host element not seen before is a new
+   * native view that reads it; a changed `d` or `elevation` is set again.
+   */
+  commit(root: ReactTestInstance, density: number): void;
+  /** Each path under `root`, with the box of its drawing, as drawn at `density`. */
+  drawings(
+    root: ReactTestInstance,
+    boxes: Map<ReactTestInstance, Box>,
+    density: number,
+  ): DrawingScale[];
+  /** Each elevated view under `root`: its shadow's elevation in pixels over what it should be. */
+  elevations(root: ReactTestInstance, density: number): number[];
+  /** Whether this host element is the native view that was there at the commit before. */
+  kept(instance: ReactTestInstance): boolean;
+};
+
+export function nativeViews(): NativeViews {
+  const made = new WeakMap<ReactTestInstance, Made>();
+  let previous = new WeakSet<ReactTestInstance>();
+  let parserDensity = Number.NaN;
+  const elevationOf = (el: ReactTestInstance): number | undefined =>
+    typeOf(el) === 'View' ? StyleSheet.flatten(el.props.style)?.elevation : undefined;
+  const record = (el: ReactTestInstance) => {
+    const view = made.get(el);
+    if (!view) throw new Error(`${typeOf(el)} was not mounted`);
+    return view;
+  };
+  return {
+    commit(root, density) {
+      const all = descendants(root);
+      const before = new WeakSet(all.filter((el) => made.has(el)));
+      // The new views come first: Fabric makes each as its node is created, before the commit
+      // reaches the old ones (`preallocateView`, fabric/FabricUIManager.java; on unless
+      // `disableViewPreallocationAndroid`).
+      for (const el of all.filter((el) => !made.has(el))) {
+        const view: Made = { madeAt: density };
+        if (typeOf(el) === 'RNSVGPath') {
+          parserDensity = density;
+          Object.assign(view, { d: el.props.d, parsedAt: density });
+        }
+        const elevation = elevationOf(el);
+        if (elevation !== undefined) Object.assign(view, { elevation, elevationAt: density });
+        made.set(el, view);
+      }
+      for (const el of all.filter((el) => before.has(el))) {
+        const view = record(el);
+        if (typeOf(el) === 'RNSVGPath' && el.props.d !== view.d) {
+          Object.assign(view, { d: el.props.d, parsedAt: parserDensity });
+        }
+        const elevation = elevationOf(el);
+        if (elevation !== view.elevation) {
+          Object.assign(view, { elevation, elevationAt: density });
+        }
+      }
+      previous = before;
+    },
+    drawings(root, boxes, density) {
+      return descendants(root)
+        .filter((el) => typeOf(el) === 'RNSVGSvgViewAndroid')
+        .flatMap((svg) => {
+          const box = boxes.get(svg);
+          if (!box) throw new Error('a drawing that was not laid out');
+          const { vbWidth, vbHeight } = svg.props as { vbWidth?: number; vbHeight?: number };
+          // The view box's pixels onto the canvas's, and what that should come to.
+          const fit = (scale: number) =>
+            vbWidth && vbHeight
+              ? Math.min(
+                  (box.width * density) / (vbWidth * scale),
+                  (box.height * density) / (vbHeight * scale),
+                )
+              : 1;
+          const should =
+            density *
+            (vbWidth && vbHeight ? Math.min(box.width / vbWidth, box.height / vbHeight) : 1);
+          const canvas = fit(record(svg).madeAt);
+          return descendants(svg)
+            .filter((el) => typeOf(el) === 'RNSVGPath')
+            .map((path) => {
+              const { madeAt, parsedAt } = record(path);
+              return { shape: (parsedAt! * canvas) / should, stroke: (madeAt * canvas) / should };
+            });
+        });
+    },
+    elevations(root, density) {
+      return descendants(root).flatMap((el) => {
+        const view = made.get(el);
+        if (view?.elevation === undefined || view.elevation === 0) return [];
+        return [view.elevationAt! / density];
+      });
+    },
+    kept: (instance) => previous.has(instance),
+  };
 }

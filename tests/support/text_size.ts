@@ -31,6 +31,64 @@ export function textFieldMeasures(name: string) {
 
 export type TextFieldMeasures = ReturnType<typeof textFieldMeasures>;
 
+/**
+ * In the page: the drawn size of each text on the screen, by what it says, and of each field's
+ * typed text and supporting line, by the field's name.
+ */
+export function screenTextSizes() {
+  const sizes: Record<string, number> = {};
+  const size = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
+  const texts = document.createTreeWalker(document.getElementById('root')!, NodeFilter.SHOW_TEXT);
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    const text = node.textContent!.trim();
+    const holder = node.parentElement!;
+    if (text && !holder.closest('style, script')) sizes[text] = size(holder);
+  }
+  for (const input of document.querySelectorAll('input')) {
+    const name = input.getAttribute('aria-label')!;
+    const root = input.closest('[data-testid="text-field"]')!;
+    sizes[`${name}: typed text`] = size(input);
+    sizes[`${name}: supporting line`] = size(
+      root.querySelector('[data-testid="text-field-supporting"]')!,
+    );
+  }
+  return sizes;
+}
+
+/** The sizes `normal` would have if every one were `factor` times as large. */
+export function timesEach(normal: Record<string, number>, factor: number) {
+  return Object.fromEntries(Object.entries(normal).map(([text, size]) => [text, size * factor]));
+}
+
+/**
+ * In the page: the Login button's box and its label's line, to tell whether the button grew
+ * round its enlarged label.
+ */
+export function buttonMeasures() {
+  const box = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  };
+  const button = document.querySelector('[role="button"]')!;
+  const texts = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+  let text = texts.nextNode();
+  while (text && !text.textContent!.trim()) text = texts.nextNode();
+  return { button: box(button), label: box(text!.parentElement!) };
+}
+
+/** What is wrong with the button round its label: the label reaching outside it, or off centre. */
+export function buttonFaults({ button, label }: ReturnType<typeof buttonMeasures>) {
+  const off = label.y + label.height / 2 - (button.y + button.height / 2);
+  const rules: [string, boolean][] = [
+    [
+      `label ${label.y}–${label.y + label.height} outside the button ${button.y}–${button.y + button.height}`,
+      label.y >= button.y && label.y + label.height <= button.y + button.height,
+    ],
+    [`label ${off} off the button's centre`, Math.abs(off) < 0.5],
+  ];
+  return rules.filter(([, ok]) => !ok).map(([fault]) => fault);
+}
+
 const centreOf = (b: Box) => b.y + b.height / 2;
 
 /** The figures a person would check: where the label sits, the gap beside it, the box's height. */

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../../src/main';
+import { RaisedButton } from '../../src/toolkit/button/raised_button';
+import { ContinuousShape } from '../../src/toolkit/draw/continuous_shape';
 import { fieldCss } from '../../src/toolkit/text_field/web/field_css';
 import { COMMON_FIELD_LOOK } from '../../src/widgets/common_field_look';
 import {
@@ -13,7 +15,15 @@ import {
   type FontScaling,
   type Viewport,
 } from '../support/android_layout';
-import { drawnParts, nameParts, snapTo, type Part } from '../support/native_drawing';
+import {
+  drawnParts,
+  nameParts,
+  nativeViews,
+  paintedBy,
+  snapTo,
+  type Paint,
+  type Part,
+} from '../support/native_drawing';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -157,6 +167,14 @@ function fieldPart(label: string, testID: string): ReactTestInstance {
   return within(found[0]!).getByTestId(testID, { includeHiddenElements: true });
 }
 
+/** Whether `instance` is `ancestor` or lies under it. */
+function isUnder(instance: ReactTestInstance, ancestor: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = instance; at; at = at.parent) {
+    if (at === ancestor) return true;
+  }
+  return false;
+}
+
 /** A label's row: its left edge, the height of its centre and its colour. */
 function labelRow(part: string, text: ReactTestInstance, box: Box, origin: Box) {
   return {
@@ -293,6 +311,224 @@ describe('what the phone draws of the button and the glyphs', () => {
       [24, 24],
       [24, 24],
     ]);
+  });
+});
+
+describe('what takes the touches of a button', () => {
+  // At least 48 each way, centred on what is drawn and no more: a larger area would take touches
+  // meant for what is around it. A button is never drawn lower than 40, or than its corners.
+  it.each([
+    { name: 'wide and low, as Login', width: 250, radius: 20, drawn: [250, 40], touch: [250, 48] },
+    { name: 'narrow', width: 30, radius: 10, drawn: [30, 40], touch: [48, 48] },
+    { name: 'tall', width: 250, radius: 30, drawn: [250, 60], touch: [250, 60] },
+  ])('$name: drawn $drawn, touched over $touch', ({ width, radius, drawn, touch }) => {
+    const viewport: Viewport = { ...PHONE, fontScale: 1, insets: INSETS };
+    setWindow(viewport);
+    render(
+      <View style={{ width }}>
+        <RaisedButton
+          color={0xfff44336}
+          foregroundColor={0xffffffff}
+          elevation={5}
+          radius={radius}
+          onPress={() => {}}
+        >
+          <Text>OK</Text>
+        </RaisedButton>
+      </View>,
+    );
+    const boxes = android.layOut(screen.UNSAFE_root, viewport);
+    const pressable = screen.getByRole('button');
+    const box = boxes.get(pressable)!;
+    const slop = { top: 0, bottom: 0, left: 0, right: 0, ...pressable.props.hitSlop };
+    const area = {
+      x: box.x - slop.left,
+      y: box.y - slop.top,
+      width: box.width + slop.left + slop.right,
+      height: box.height + slop.top + slop.bottom,
+    };
+    const [w, h] = touch as [number, number];
+    const centred = {
+      x: box.x + (box.width - w) / 2,
+      y: box.y + (box.height - h) / 2,
+      width: w,
+      height: h,
+    };
+    expect(snapTo([box.width, box.height], drawn, TOLERANCE)).toEqual(drawn);
+    expect(snapTo(area, centred, TOLERANCE)).toEqual(centred);
+  });
+});
+
+describe('what the phone draws of the shape with an edge', () => {
+  // The browser's button under forced colours draws its shape with an edge, 2 wide at rest and 4
+  // pressed, from the same elements. Every part of the shape is placed by its insets alone.
+  const R = 20;
+  const SIZE = R + 1;
+  const [FILL, EDGE] = ['#ffffff', '#1d1b20'];
+
+  /** Each part of the shape, named by the sides its insets hold it to, with what it paints. */
+  function shapeParts(): Record<string, Paint[]> {
+    // The views after the one that holds them all, and the corner pieces.
+    const parts = [
+      ...screen.UNSAFE_getAllByType('View' as never).slice(1),
+      ...screen.UNSAFE_getAllByType('RNSVGSvgViewAndroid' as never),
+    ];
+    return Object.fromEntries(
+      parts.map((part) => {
+        const { top, bottom, left, right } = StyleSheet.flatten(part.props.style);
+        const name =
+          left === 0 && right === 0
+            ? 'band across'
+            : top === 0 && bottom === 0
+              ? 'band down'
+              : `${top === 0 ? 'top' : 'bottom'} ${left === 0 ? 'left' : 'right'}`;
+        return [name, paintedBy(part)];
+      }),
+    );
+  }
+
+  it.each([2, 4])('an edge %s wide, as wide in the corners as along the sides', (edge) => {
+    render(<ContinuousShape fill={FILL} radius={R} edgeColor={EDGE} edgeWidth={edge} />);
+    const sides = (across: boolean) => ({
+      paint: EDGE,
+      left: across ? edge : 0,
+      right: across ? edge : 0,
+      top: across ? 0 : edge,
+      bottom: across ? 0 : edge,
+    });
+    // Each corner: the piece in the edge's colour from the outer side, a radius from the corner,
+    // under the fill's piece, which starts the edge's width in from that side.
+    const corner = (side: number, inward: number, y: number) => [
+      { paint: EDGE, from: [side, y] },
+      { paint: FILL, from: [side + inward * edge, y] },
+    ];
+    const expected = {
+      'band across': [{ paint: FILL, border: sides(true) }],
+      'band down': [{ paint: FILL, border: sides(false) }],
+      'top left': corner(0, 1, R),
+      'top right': corner(SIZE, -1, R),
+      'bottom right': corner(SIZE, -1, SIZE - R),
+      'bottom left': corner(0, 1, SIZE - R),
+    };
+    expect(snapTo(shapeParts(), expected, 1e-3)).toEqual(expected);
+  });
+});
+
+describe('what the phone draws after the display changes, taken in place', () => {
+  // The phone's pixels stay; a display-size change moves the density, and with it the window's
+  // size in logical pixels. Turning the phone keeps the density.
+  const physical = { width: PHONE.width * PHONE.density, height: PHONE.height * PHONE.density };
+  const CHANGES = [
+    { change: 'a larger display size', density: 3.5, turned: false },
+    { change: 'a smaller display size', density: 2.25, turned: false },
+    { change: 'a turn', density: PHONE.density, turned: true },
+  ];
+
+  it.each(CHANGES)('$change: every drawing and the shadow at the scale, the fields kept', (c) => {
+    const native = nativeViews();
+    const before: Viewport = { ...PHONE, fontScale: 1, insets: INSETS };
+    setWindow(before);
+    render(<MyApp />);
+    const email = screen.getByLabelText('Email');
+    const password = screen.getByLabelText('Password');
+    fireEvent.changeText(email, 'someone@example.com');
+    fireEvent(password, 'focus');
+    fireEvent.changeText(password, 'secret');
+    android.layOut(screen.UNSAFE_root, before);
+    native.commit(screen.UNSAFE_root, before.density);
+
+    const [width, height] = [physical.width / c.density, physical.height / c.density];
+    const after: Viewport = {
+      ...before,
+      density: c.density,
+      ...(c.turned ? { width: height, height: width } : { width, height }),
+    };
+    setWindow(after);
+    const boxes = android.layOut(screen.UNSAFE_root, after);
+    native.commit(screen.UNSAFE_root, after.density);
+
+    // Each path's shape and stroke over the size they should come out at, and the shadow's.
+    const root = screen.UNSAFE_root;
+    const button = screen.getByRole('button', { name: 'Login' });
+    const [emailOutline, passwordOutline] = ['Email', 'Password'].map((label) =>
+      fieldPart(label, 'text-field-outline'),
+    );
+    const scales = (under: ReactTestInstance) =>
+      native
+        .drawings(under, boxes, after.density)
+        .map((d) => snapTo(d, { shape: 1, stroke: 1 }, 1e-9));
+    const right = (count: number) => Array.from({ length: count }, () => ({ shape: 1, stroke: 1 }));
+    expect({
+      button: scales(button),
+      email: scales(emailOutline!),
+      password: scales(passwordOutline!),
+      glyphs: scales(screen.getByTestId('icon-row')),
+      shadows: native.elevations(root, after.density),
+    }).toEqual({
+      button: right(4),
+      email: right(4),
+      password: right(4),
+      glyphs: right(3),
+      shadows: [1],
+    });
+
+    // The inputs are the views they were, so what was typed and the focus stay in them; the
+    // fields still show both filled and the password focused.
+    expect(screen.getByLabelText('Email')).toBe(email);
+    expect(screen.getByLabelText('Password')).toBe(password);
+    expect([email, password].every((input) => native.kept(input))).toBe(true);
+    expect(
+      screen.getAllByTestId('text-field-label-place', { includeHiddenElements: true }),
+    ).toHaveLength(2);
+    const paints = drawnParts(passwordOutline!, boxes, boxes.get(passwordOutline!)!).map(
+      (p) => p.paint,
+    );
+    expect(new Set(paints)).toEqual(new Set([RED]));
+
+    // Only the drawings that keep their density are made again, and only when it changed; the
+    // glyphs scale with their view box, and are kept.
+    const svgs = screen.UNSAFE_getAllByType('RNSVGSvgViewAndroid' as never);
+    const remade = (under: ReactTestInstance) =>
+      svgs.filter((svg) => !native.kept(svg) && isUnder(svg, under)).length;
+    const changed = c.density !== PHONE.density;
+    expect({
+      button: !native.kept(button),
+      buttonCorners: remade(button),
+      fieldCorners: [remade(emailOutline!), remade(passwordOutline!)],
+      glyphs: remade(screen.getByTestId('icon-row')),
+    }).toEqual({
+      button: changed,
+      buttonCorners: changed ? 4 : 0,
+      fieldCorners: changed ? [4, 4] : [0, 0],
+      glyphs: 0,
+    });
+  });
+
+  it('a shape on its own, outside a button: its corner pieces at the new scale', () => {
+    // The button makes its shape again with itself; a shape anywhere else has only its own key.
+    const native = nativeViews();
+    const viewport = (density: number): Viewport => ({
+      ...PHONE,
+      width: physical.width / density,
+      height: physical.height / density,
+      density,
+      fontScale: 1,
+      insets: INSETS,
+    });
+    setWindow(viewport(PHONE.density));
+    render(
+      <View style={{ width: 200, height: 48 }}>
+        <ContinuousShape fill={RED} radius={RADIUS} />
+      </View>,
+    );
+    native.commit(screen.UNSAFE_root, PHONE.density);
+    setWindow(viewport(3.5));
+    const boxes = android.layOut(screen.UNSAFE_root, viewport(3.5));
+    native.commit(screen.UNSAFE_root, 3.5);
+    const right = Array.from({ length: 4 }, () => ({ shape: 1, stroke: 1 }));
+    expect(
+      native.drawings(screen.UNSAFE_root, boxes, 3.5).map((d) => snapTo(d, right[0], 1e-9)),
+    ).toEqual(right);
   });
 });
 

@@ -258,28 +258,31 @@ test('before the script, a press goes to the button itself, whose drawing and la
 });
 
 // A field's input the same: a key, or the change reported as focus leaves, hydrates the field's
-// frame and its input alone; the outline before the input, the label after it and the
-// supporting text are parts of their own.
-test("before the script, each field's outline, label and supporting text hydrate apart from its input", async ({
+// own part, which is one element whose content React takes as it is rather than hydrating it
+// child by child: nothing in it is marked as a part to hydrate, and nothing in it is compared.
+test('before the script, each field is one element to hydrate, with nothing inside it to compare', async ({
   browser,
 }) => {
   const bare = await browser.newPage({ javaScriptEnabled: false });
   await bare.goto('/');
   for (const name of ['Email', 'Password']) {
-    const around = await bare.getByLabel(name, { exact: true }).evaluate((input) => {
-      const mark = (node: Node | null) =>
-        node?.nodeType === Node.COMMENT_NODE ? node.nodeValue : node?.nodeName;
-      const supporting = input.closest('[data-testid="text-field"]')!.lastElementChild!;
-      return [
-        mark(input.parentNode!.firstChild),
-        mark(input.previousSibling),
-        mark(input.nextSibling),
-        mark(input.parentNode!.lastChild),
-        mark(supporting.previousSibling),
-        mark(supporting.nextSibling),
-      ];
+    const { around, marksInside } = await bare
+      .getByLabel(name, { exact: true })
+      .evaluate((input) => {
+        const mark = (node: Node | null) =>
+          node?.nodeType === Node.COMMENT_NODE ? node.nodeValue : node?.nodeName;
+        const root = input.closest('[data-testid="text-field"]')!;
+        const comments = document.createTreeWalker(root, NodeFilter.SHOW_COMMENT);
+        return {
+          around: [mark(root.previousSibling), mark(root.nextSibling)],
+          marksInside: comments.nextNode() !== null,
+        };
+      });
+    expect({ name, around, marksInside }).toEqual({
+      name,
+      around: ['$', '/$'],
+      marksInside: false,
     });
-    expect(around, name).toEqual(['$', '/$', '$', '/$', '$', '/$']);
   }
   await bare.close();
 });

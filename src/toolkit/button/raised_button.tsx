@@ -3,6 +3,7 @@ import { Pressable, View, type Insets, type LayoutChangeEvent } from 'react-nati
 
 import { toNativeColor, withOpacity, type Color } from '../style/color';
 import { ContinuousShape } from '../draw/continuous_shape';
+import { useDensity } from '../draw/density';
 import { buttonFrame, buttonStyles as styles, MIN_HEIGHT } from './raised_button_frame';
 
 // Android's smallest comfortable touch target, each way.
@@ -48,6 +49,7 @@ export function RaisedButton({
   children,
 }: RaisedButtonProps) {
   const fill = toNativeColor(color);
+  const density = useDensity();
   // Until it is laid out the button is taken to be as low as it can be.
   const [size, setSize] = useState({ width: MIN_TOUCH, height: MIN_HEIGHT });
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
@@ -58,6 +60,9 @@ export function RaisedButton({
     );
   return (
     <Pressable
+      // Android turns the elevation and the touch slop into pixels only as they are set: made
+      // again at a new density, the button casts its shadow and takes touches at the new scale.
+      key={density}
       role="button"
       onPress={onPress}
       onLayout={onLayout}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDensity } from './density';
 import { CORNERS, continuousCornerPath, cornerPlacement } from './shapes';
 import { Path, Svg } from './svg';
 
@@ -23,7 +24,9 @@ export type ContinuousShapeProps = {
  * colour over the corner's fill. No two soft edges of a corner lie on the same line, where the
  * colour under both would show through as a seam: the fill ends under the middle of the ring and
  * a pixel short of the ring's end, and the corner pieces overlap the bands by two. It depends on
- * its props alone, so a pressed button's tint changing does not draw it again.
+ * its props alone, so a pressed button's tint changing does not draw it again; the corner pieces
+ * are made again when the display's density changes, as they draw at the density they were made
+ * at.
  *
  * Not done here: a box smaller than twice the radius is not handled; its corners would overlap.
  */
@@ -33,6 +36,7 @@ export const ContinuousShape = memo(function ContinuousShape({
   edgeColor,
   edgeWidth = 1,
 }: ContinuousShapeProps) {
+  const density = useDensity();
   const edge = edgeColor === undefined ? 0 : Math.max(0, edgeWidth);
   const overlap = edge > 0 ? EDGED_OVERLAP : 1;
   const size = radius + overlap;
@@ -58,7 +62,7 @@ export const ContinuousShape = memo(function ContinuousShape({
       />
       {CORNERS.map((corner) => (
         <Svg
-          key={corner}
+          key={`${corner}@${density}`}
           aria-hidden
           width={size}
           height={size}

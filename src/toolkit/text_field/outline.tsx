@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toNativeColor } from '../style/color';
+import { useDensity } from '../draw/density';
 import { Path, Svg } from '../draw/svg';
 import { cornerPlacement } from '../draw/shapes';
 import { CORNERS, cornerArcPath, gapLead, type FieldGeometry } from './geometry';
@@ -21,9 +22,11 @@ export type OutlineProps = {
 /**
  * The field's outline, from four fixed corner arcs and edges that stretch with the layout. The
  * floating label sits in the top edge, its padding making the gap, so the gap fits the label as
- * it is laid out and nothing needs measuring.
+ * it is laid out and nothing needs measuring. The arcs are made again when the display's density
+ * changes, as they draw at the density they were made at.
  */
 export function Outline({ geometry, radius, outline, floatingLabel }: OutlineProps) {
+  const density = useDensity();
   const color = toNativeColor(outline.color);
   const line = { backgroundColor: color, height: outline.width };
   const side = { backgroundColor: color, width: outline.width, top: radius, bottom: radius };
@@ -34,7 +37,7 @@ export function Outline({ geometry, radius, outline, floatingLabel }: OutlinePro
       <View style={[styles.edge, line, { left: radius, right: radius, bottom: 0 }]} />
       {CORNERS.map((corner) => (
         <Svg
-          key={corner}
+          key={`${corner}@${density}`}
           aria-hidden
           width={radius}
           height={radius}

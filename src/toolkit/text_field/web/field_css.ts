@@ -4,6 +4,7 @@
 import { toNativeColor } from '../../style/color';
 import { cornerPlacement } from '../../draw/shapes';
 import { lightTheme } from '../../style/theme';
+import { rem } from '../../style/web/rem';
 import {
   CORNERS,
   FIELD,
@@ -31,7 +32,8 @@ const px = (n: number) => `${num(n)}px`;
  * A length of the field's geometry that grows with its text as it does on the phone with the
  * font scale: the part that stays, in px, plus the part that grows, in line heights of the
  * label (`lh`). The label's line follows the size the browser really draws the text at, so the
- * field grows under text zoom and a minimum font size alike, where `em` would miss the latter.
+ * field grows under text zoom, a minimum font size and the browser's default text size (which
+ * the field's text follows in `rem`) alike, where `em` would miss the minimum.
  */
 function scaled(look: FieldLook, pick: (g: FieldGeometry) => number): string {
   const [one, two] = [1, 2].map((scale) => pick(lookGeometry(look, scale)));
@@ -66,14 +68,15 @@ export function fieldCss(cls: string, look: FieldLook): string {
   const state = (o: typeof restingOutline) =>
     `--tf-stroke:${toNativeColor(o.color)};--tf-width:${px(o.width)};--tf-pad:${px(o.gapPadding)};--tf-lead:${px(gapLead(g, radius, o.gapPadding))}`;
   return [
-    // The field's text size and the label's line, which every length that grows is measured in.
-    `${p}{position:relative;z-index:0;display:flex;flex-direction:column;flex-shrink:0;align-self:stretch;box-sizing:border-box;min-width:0;min-height:0;font-size:${px(FIELD.fontSize)};line-height:${num(FIELD.labelLineHeight / FIELD.fontSize)};padding-top:${at((g) => g.topInset)}}`,
+    // The field's text size, which follows the browser's default, and the label's line, which
+    // every length that grows is measured in.
+    `${p}{position:relative;z-index:0;display:flex;flex-direction:column;flex-shrink:0;align-self:stretch;box-sizing:border-box;min-width:0;min-height:0;font-size:${rem(FIELD.fontSize)};line-height:${num(FIELD.labelLineHeight / FIELD.fontSize)};padding-top:${at((g) => g.topInset)}}`,
     `${p} .tf-box{position:relative;height:${at((g) => g.height)};${state(restingOutline)}}`,
     `${p} .tf-box:focus-within{${state(focusedOutline)}}`,
     // Whatever the browser paints behind an autofilled input stays inside the outline's stroke:
     // the input is rounded like the outline, and its transparent border, as wide as the stroke,
     // keeps the fill (which the browser forces) off the stroke.
-    `${p} .tf-input{position:absolute;top:0;right:0;bottom:0;left:0;box-sizing:border-box;margin:0;padding:0 ${px(FIELD.paddingX - widestStroke(look))};border:${stroke} solid transparent;border-radius:${r};background-color:transparent;background-clip:padding-box;-webkit-appearance:none;appearance:none;resize:none;vertical-align:middle;font:${px(FIELD.fontSize)} ${SYSTEM_FONT};color:${toNativeColor(lightTheme.onSurface)};outline:0 solid;scroll-margin:${px(lightTheme.scrollMargin)}}`,
+    `${p} .tf-input{position:absolute;top:0;right:0;bottom:0;left:0;box-sizing:border-box;margin:0;padding:0 ${px(FIELD.paddingX - widestStroke(look))};border:${stroke} solid transparent;border-radius:${r};background-color:transparent;background-clip:padding-box;-webkit-appearance:none;appearance:none;resize:none;vertical-align:middle;font:${rem(FIELD.fontSize)} ${SYSTEM_FONT};color:${toNativeColor(lightTheme.onSurface)};outline:0 solid;scroll-margin:${px(lightTheme.scrollMargin)}}`,
     // The hint is the placeholder, always set so that the browser can tell an empty field; it
     // shows only while the field has focus.
     `${p} .tf-input::placeholder{color:${toNativeColor(variant)};opacity:0}`,
@@ -100,7 +103,7 @@ export function fieldCss(cls: string, look: FieldLook): string {
     `${under(floating, '.tf-label')}{left:${px(g.float.x - radius)};top:${at((g) => g.float.top)}}`,
     `${under(floating, '.tf-text')}{transform:scale(${FIELD.floatingScale})}`,
     `${under(floating, '.tf-tail')}{display:block;top:${at((g) => -g.float.top)}}`,
-    `${p} .tf-supporting{display:block;position:relative;box-sizing:border-box;margin:${px(FIELD.supportingGap)} 0 0;padding:0 ${px(FIELD.paddingX)};min-height:1lh;font:${px(lightTheme.smallFontSize)}/calc(${FIELD.supportingLineHeight} / ${lightTheme.smallFontSize}) ${SYSTEM_FONT};color:${toNativeColor(variant)};text-align:start;white-space:pre-wrap;overflow-wrap:break-word}`,
+    `${p} .tf-supporting{display:block;position:relative;box-sizing:border-box;margin:${px(FIELD.supportingGap)} 0 0;padding:0 ${px(FIELD.paddingX)};min-height:1lh;font:${rem(lightTheme.smallFontSize)}/calc(${FIELD.supportingLineHeight} / ${lightTheme.smallFontSize}) ${SYSTEM_FONT};color:${toNativeColor(variant)};text-align:start;white-space:pre-wrap;overflow-wrap:break-word}`,
     `@media (forced-colors:active){${p} .tf-box{--tf-stroke:CanvasText}${p} .tf-box:focus-within{--tf-stroke:Highlight}}`,
   ].join('\n');
 }

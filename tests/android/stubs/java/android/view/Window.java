@@ -1,0 +1,18 @@
+package android.view;
+
+import androidx.annotation.NonNull;
+
+// https://developer.android.com/reference/android/view/Window
+public abstract class Window {
+  // Its public constructors are left out: the app calls none.
+  private Window() {}
+
+  // https://developer.android.com/reference/android/view/Window#getDecorView()
+  @NonNull
+  public abstract View getDecorView();
+
+  // https://developer.android.com/reference/android/view/Window#getAttributes()
+  public final WindowManager.LayoutParams getAttributes() {
+    throw new RuntimeException("Stub!");
+  }
+}
