@@ -22,7 +22,7 @@ export type KeyboardEventsRead = {
   android: Shape;
   /** The events the page frame listens to. */
   listened: string[];
-  /** What the page frame reads of an event, as paths into its payload (`endCoordinates.screenY`). */
+  /** What the page frame reads of an event, as paths into its payload (`endCoordinates.height`). */
   reads: string[];
 };
 

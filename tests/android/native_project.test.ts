@@ -345,7 +345,7 @@ describe("MainActivity's keyboard reports, from Android 11 on", () => {
   it('registers a layout listener that sends the keyboard as React Native does', async () => {
     // What the comparison stands on, read from React Native and the page frame.
     expect(js.listened).toEqual(['keyboardDidShow', 'keyboardDidHide']);
-    expect(js.reads.sort()).toEqual(['endCoordinates', 'endCoordinates.screenY']);
+    expect(js.reads.sort()).toEqual(['endCoordinates', 'endCoordinates.height']);
     expect(await reportProblems(mainActivity)).toEqual([]);
     const [event] = await readKotlin(mainActivity, emittedEvents);
     console.log(

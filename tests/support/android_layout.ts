@@ -2,6 +2,14 @@
 // same engine, configured as React Native configures it, and with text measured in Roboto,
 // Android's default face, with Android's font-metric rounding and font padding. What it cannot
 // know it refuses: a host element or style property it does not map, a weight it has no face for.
+//
+// What the platform reports around the layout is modelled on React Native 0.85.3's sources, under
+// node_modules/react-native/: ReactAndroid/src/main/java/com/facebook/react/ReactRootView.java
+// (the keyboard's events), .../react/runtime/ReactSurfaceView.kt (the viewport offset),
+// .../react/uimanager/DisplayMetricsHolder.kt (`Dimensions`), ReactCommon/react/renderer/dom/
+// DOM.cpp (`measure`, `measureInWindow`) and .../components/root/RootShadowNode.cpp; and on
+// Android's frameworks/base/core/java/android/view/ViewRootImpl.java and InsetsState.java (the
+// visible display frame). Each value names the function it comes from.
 import { act } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { parse, type Font } from 'opentype.js';
@@ -30,7 +38,7 @@ export type FontScaling = 'linear' | 'curves';
 export type Insets = { top: number; right: number; bottom: number; left: number };
 
 export type Viewport = {
-  /** The window's size, in logical pixels. */
+  /** The window's size, which edge to edge is the root view's, in logical pixels. */
   width: number;
   height: number;
   /** Physical pixels per logical pixel. */
@@ -43,12 +51,39 @@ export type Viewport = {
    * less than small. Linear unless given.
    */
   fontScaling?: FontScaling;
-  /** The system bars' and cut-outs' insets on each side. */
+  /** The system bars' and cut-outs' insets on each side: the safe area. */
   insets: Insets;
+  /** Android's API level; 36 unless given. */
+  api?: number;
+  /**
+   * The status, navigation and caption bars' insets over the window (`WindowInsets.Type
+   * .systemBars()`, which leaves the cut-out out); the safe area's insets unless given.
+   */
+  bars?: Insets;
+  /**
+   * What the window's display metrics leave out before API 35: the navigation bar and the
+   * cut-out, where they overlap the window; nothing unless given.
+   */
+  decor?: Insets;
+  /** The window's top left corner on the display, in logical pixels; the display's unless given. */
+  origin?: { x: number; y: number };
+  /** The display's size, in logical pixels; the window's unless given. */
+  display?: { width: number; height: number };
 };
 
 /** A box in the window, in logical pixels, with any scale transforms applied. */
 export type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * A host instance's measuring methods as React Native 0.85's new renderer answers them, for a
+ * test to hand out as the focused input (`TextInput.State.currentlyFocusedInput()`).
+ */
+export type MeasuredInstance = {
+  /** Frame in the parent, size, and the box from the root view's origin, with transforms. */
+  measure(report: (...frame: number[]) => void): void;
+  /** The box from the root view's origin, moved by the surface's viewport offset. */
+  measureInWindow(report: (...frame: number[]) => void): void;
+};
 
 export type AndroidLayout = {
   /**
@@ -56,40 +91,153 @@ export type AndroidLayout = {
    * as the native side does, until nothing changes. Returns every host element's box.
    */
   layOut(root: ReactTestInstance, viewport: Viewport): Map<ReactTestInstance, Box>;
-  /** One element's box in the window as the tree under `root` stands, as `measureInWindow`. */
+  /** One element's box from the root view's origin as the tree under `root` stands. */
   measureInWindow(root: ReactTestInstance, viewport: Viewport, instance: ReactTestInstance): Box;
+  /** One element's measuring methods, each laying the tree under `root` out as it then stands. */
+  measured(
+    root: ReactTestInstance,
+    viewport: Viewport,
+    instance: ReactTestInstance,
+  ): MeasuredInstance;
 };
 
+const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
 /**
- * Tells the app about the window, as the native side does when it starts: its size, density and
- * font scale, and the safe-area insets known before the first frame (into the safe-area
- * package's Jest mock, which the test puts in place of the native module).
+ * `Dimensions.get('window')`: React Native 0.85.3 takes it from the app context's resources
+ * (`DisplayMetricsHolder.initDisplayMetrics`, `context.resources.displayMetrics`), which before
+ * API 35 leave out the navigation bar and the cut-out (the window configuration's app bounds);
+ * from API 35 on, for an app that targets it, they are the whole window.
+ */
+export function windowMetrics(viewport: Viewport): { width: number; height: number } {
+  const { width, height, api = 36, decor = NO_INSETS } = viewport;
+  return api >= 35
+    ? { width, height }
+    : { width: width - decor.left - decor.right, height: height - decor.top - decor.bottom };
+}
+
+/**
+ * `Dimensions.get('screen')`: the default display's real metrics (`DisplayMetricsHolder
+ * .initDisplayMetrics`, `WindowManager.getDefaultDisplay().getRealMetrics`), bars included.
+ */
+export function screenMetrics(viewport: Viewport): { width: number; height: number } {
+  return viewport.display ?? { width: viewport.width, height: viewport.height };
+}
+
+type Rect = { left: number; top: number; right: number; bottom: number };
+
+/**
+ * `View.getWindowVisibleDisplayFrame`, in display coordinates: the window's frame less its
+ * visible insets (Android's `ViewRootImpl.getWindowVisibleDisplayFrame`), which for a window that
+ * does not ask for `adjustNothing` are the system bars' and the keyboard's, side by side the
+ * larger (`InsetsState.calculateVisibleInsets`: `systemBars() | ime()`). The cut-out is none of
+ * them. `ime` is the keyboard's inset over the window's bottom edge.
+ */
+function visibleDisplayFrame(viewport: Viewport, ime: number): Rect {
+  const { width, height, origin = { x: 0, y: 0 } } = viewport;
+  const bars = viewport.bars ?? viewport.insets;
+  return {
+    left: origin.x + bars.left,
+    top: origin.y + bars.top,
+    right: origin.x + width - bars.right,
+    bottom: origin.y + height - Math.max(bars.bottom, ime),
+  };
+}
+
+/**
+ * The surface's viewport offset, which the new renderer adds to `measureInWindow` (`DOM.cpp`,
+ * `measureInWindow`: `includeViewportOffset = true`; `RootShadowNode::getTransform`): the root
+ * view's place on the screen less the visible display frame's top left corner
+ * (`ReactSurfaceView.viewportOffset`). Edge to edge the root view is at the window's corner, so
+ * the offset is minus the bars' insets at the top and left.
+ */
+export function viewportOffset(viewport: Viewport): { x: number; y: number } {
+  const { origin = { x: 0, y: 0 } } = viewport;
+  const visible = visibleDisplayFrame(viewport, 0);
+  return { x: origin.x - visible.left, y: origin.y - visible.top };
+}
+
+/** A keyboard event's payload, as React Native's root view builds it, in logical pixels. */
+export type KeyboardPayload = {
+  endCoordinates: { screenX: number; screenY: number; width: number; height: number };
+  easing: string;
+  duration: number;
+};
+
+const payload = (screenY: number, screenX: number, width: number, height: number) => ({
+  endCoordinates: { screenX, screenY, width, height },
+  easing: 'keyboard',
+  duration: 0,
+});
+
+// The smallest change of the visible frame that Android 10's check takes for a keyboard
+// (`ReactRootView.CustomGlobalLayoutListener`, `mMinKeyboardHeightDetected`: 60 dp).
+const MIN_KEYBOARD_LEGACY = 60;
+
+/**
+ * What React Native's root view sends as the keyboard shows, with `ime` the keyboard's inset over
+ * the window's bottom edge (over the navigation bar too), or nothing where it sends nothing.
+ * From API 30 (`checkForKeyboardEvents`): `screenY` the visible display frame's bottom, in display
+ * coordinates; `screenX` and `width` its left edge and width; `height` the keyboard's inset less
+ * the system bars' bottom inset. Before (`checkForKeyboardEventsLegacy`): `height` the window
+ * metrics' height less the visible frame's bottom, plus the cut-out's top, if over 60. Pixels
+ * are turned into dp (`PixelUtil.toDIPFromPixel`); this model is in dp throughout. MainActivity's
+ * listener sends the same payload from API 30 on.
+ */
+export function keyboardShownPayload(viewport: Viewport, ime: number): KeyboardPayload | null {
+  const visible = visibleDisplayFrame(viewport, ime);
+  const width = visible.right - visible.left;
+  const { api = 36, decor = NO_INSETS } = viewport;
+  const bars = viewport.bars ?? viewport.insets;
+  if (api >= 30) return payload(visible.bottom, visible.left, width, ime - bars.bottom);
+  // As the root view takes it: a height in the window less a bottom edge on the display, so in a
+  // window below the display's top (split screen) short by the window's place.
+  const height = windowMetrics(viewport).height - visible.bottom + decor.top;
+  return height > MIN_KEYBOARD_LEGACY ? payload(visible.bottom, visible.left, width, height) : null;
+}
+
+/** What React Native's root view sends as the keyboard hides: the visible frame's height. */
+export function keyboardHiddenPayload(viewport: Viewport): KeyboardPayload {
+  const visible = visibleDisplayFrame(viewport, 0);
+  return payload(visible.bottom - visible.top, 0, visible.right - visible.left, 0);
+}
+
+/**
+ * Tells the app about the window, as the native side does when it starts or the window changes:
+ * `Dimensions`' window and screen, with the density and font scale (`DeviceInfoModule`'s
+ * `didUpdateDimensions`, which `Dimensions.set` reads in dp as well as in pixels), and the
+ * safe-area insets known before the first frame (into the safe-area package's Jest mock, which the
+ * test puts in place of the native module).
  */
 export function setWindow(viewport: Viewport): void {
   const { width, height, density, fontScale, insets } = viewport;
-  const metrics = { width, height, scale: density, fontScale };
-  act(() => DeviceEventEmitter.emit('didUpdateDimensions', { window: metrics, screen: metrics }));
+  const scaled = (size: { width: number; height: number }) => ({
+    ...size,
+    scale: density,
+    fontScale,
+  });
+  act(() =>
+    DeviceEventEmitter.emit('didUpdateDimensions', {
+      window: scaled(windowMetrics(viewport)),
+      screen: scaled(screenMetrics(viewport)),
+    }),
+  );
   Object.assign(initialWindowMetrics!, { frame: { x: 0, y: 0, width, height }, insets });
 }
 
 /**
  * Shows the soft keyboard as React Native's Android side reports it: `ime` is the keyboard's
- * inset from the window's bottom edge, over the navigation bar; the height leaves that bar out.
+ * inset from the window's bottom edge, over the navigation bar. Returns whether anything was sent.
  */
-export function showKeyboard(viewport: Viewport, ime: number): void {
-  const endCoordinates = {
-    screenX: 0,
-    screenY: viewport.height - ime,
-    width: viewport.width,
-    height: ime - viewport.insets.bottom,
-  };
-  act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates }));
+export function showKeyboard(viewport: Viewport, ime: number): boolean {
+  const sent = keyboardShownPayload(viewport, ime);
+  if (sent) act(() => DeviceEventEmitter.emit('keyboardDidShow', sent));
+  return sent !== null;
 }
 
 /** Hides the soft keyboard, as React Native's Android side reports it. */
 export function hideKeyboard(viewport: Viewport): void {
-  const endCoordinates = { screenX: 0, screenY: viewport.height, width: viewport.width, height: 0 };
-  act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates }));
+  act(() => DeviceEventEmitter.emit('keyboardDidHide', keyboardHiddenPayload(viewport)));
 }
 
 const FONT_FILES = {
@@ -116,6 +264,28 @@ export async function loadAndroidLayout(): Promise<AndroidLayout> {
       const box = compute(yoga, fonts, root, viewport).boxes.get(instance);
       if (!box) throw new Error('not laid out');
       return box;
+    },
+    measured: (root, viewport, instance) => {
+      const laidOut = () => {
+        const { boxes, frames } = compute(yoga, fonts, root, viewport);
+        const box = boxes.get(instance);
+        const frame = frames.get(instance);
+        if (!box || !frame) throw new Error('not laid out');
+        return { box, frame };
+      };
+      return {
+        // `DOM.cpp`, `measure`: the frame's origin in the parent, and the box from the root
+        // without the viewport offset (`includeViewportOffset = false`).
+        measure: (report) => {
+          const { box, frame } = laidOut();
+          report(frame.x, frame.y, box.width, box.height, box.x, box.y);
+        },
+        measureInWindow: (report) => {
+          const { box } = laidOut();
+          const offset = viewportOffset(viewport);
+          report(box.x + offset.x, box.y + offset.y, box.width, box.height);
+        },
+      };
     },
   };
 }

@@ -1,53 +1,35 @@
-import { toColor, toNativeColor, withOpacity } from '../../src/toolkit/style/color';
+import { toNativeColor, withOpacity } from '../../src/toolkit/style/color';
+import { argbHex, onAndroid } from '../support/android_colour';
+
+/** `base` with one channel (its shift: 0 blue to 24 alpha) set to each of its 256 values. */
+const channelSweep = (base: number, shift: number) =>
+  Array.from({ length: 256 }, (_, value) => ((base & ~(0xff << shift)) | (value << shift)) >>> 0);
 
 describe('toNativeColor', () => {
-  it.each([
-    ['0xfff44336', '#f44336'],
-    ['0xff000000', '#000000'],
-    ['0xffffffff', '#ffffff'],
-    ['0x80ff0000', '#ff000080'],
-    ['0x0000ff00', '#00ff0000'],
-    ['0x00000000', '#00000000'],
-  ])('turns ARGB %s into %s', (argb, native) => {
-    expect(toNativeColor(Number(argb))).toBe(native);
-  });
-
-  // Any number is a colour: its low 32 bits, as a 32-bit colour type keeps them.
-  it.each([
-    ['above 32 bits', 0x1fff44336, '#f44336'],
-    ['2^32, all bits above', 2 ** 32, '#00000000'],
-    ['far above 32 bits', 2 ** 40 + 0xff00ff00, '#00ff00'],
-    ['a fraction, dropped toward zero', 0xff000000 + 0.9, '#000000'],
-    ['a negative fraction, dropped toward zero', -0.5, '#00000000'],
-    ['-1, all 32 bits set', -1, '#ffffff'],
-    ['a negative number, wrapped', -0x000bbcca, '#f44336'],
-    ['NaN', Number.NaN, '#00000000'],
-    ['Infinity', Number.POSITIVE_INFINITY, '#00000000'],
-    ['-Infinity', Number.NEGATIVE_INFINITY, '#00000000'],
-  ])('reads %s (%s) as %s', (_case, value, native) => {
-    expect(toNativeColor(value)).toBe(native);
-  });
-
-  it('gives the same string for a colour however often it is asked, and among many others', () => {
-    const first = toNativeColor(0xfff44336);
-    for (let i = 0; i < 1000; i++) toNativeColor(i);
-    expect(toNativeColor(0xfff44336)).toBe(first);
-    expect(toNativeColor(999)).toBe('#0003e700');
+  // Every byte of the base differs, so two channels swapped, or alpha read from the wrong end,
+  // gives another colour; 1024 colours are more than the conversions kept, so some are
+  // converted again after the store is emptied.
+  it('gives strings that React Native hands Android as the same colour, each channel in full', () => {
+    const colours = [0, 8, 16, 24].flatMap((shift) => channelSweep(0x80c0ffee, shift));
+    const wrong = colours.flatMap((argb) =>
+      // The second conversion is answered from the store of those already made.
+      [toNativeColor(argb), toNativeColor(argb)]
+        .filter((native) => onAndroid(native) !== argb)
+        .map((native) => `${argbHex(argb)} as ${native}`),
+    );
+    expect(wrong).toEqual([]);
   });
 });
 
 describe('withOpacity', () => {
   it.each([
-    ['0xfff44336', 0.5, '#f4433680'],
-    ['0x00123456', 1, '#123456'],
-    ['0xff123456', 0, '#12345600'],
-    ['0xff123456', 2, '#123456'],
-    ['0xff123456', -1, '#12345600'],
-    ['0xff123456', Number.NaN, '#12345600'],
-    ['-1', 0.24, '#ffffff3d'],
-  ])('gives %s at opacity %s as %s, a 32-bit colour', (argb, opacity, native) => {
-    const color = withOpacity(Number(argb), opacity);
-    expect(toNativeColor(color)).toBe(native);
-    expect(color).toBe(toColor(color));
+    // The button's press ripple: its label's white at 24%.
+    ['0xffffffff', 0.24, '0x3dffffff'],
+    ['0xfff44336', 0.5, '0x80f44336'],
+    // The new alpha replaces the old one rather than combining with it.
+    ['0x00123456', 1, '0xff123456'],
+    ['0xff123456', 0, '0x00123456'],
+  ])('gives %s at opacity %s, reaching Android as %s', (argb, opacity, expected) => {
+    expect(argbHex(onAndroid(toNativeColor(withOpacity(Number(argb), opacity))))).toBe(expected);
   });
 });

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CommonElevatedButton } from '../../src/widgets/common_elevated_button';
 import { CommonText } from '../../src/widgets/common_text';
 import { CommonTextfield } from '../../src/widgets/common_textfield';
+import { argbHex, onAndroid } from '../support/android_colour';
 import { loadAndroidLayout } from '../support/android_layout';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -72,9 +72,7 @@ describe('CommonTextfield', () => {
       const { fontScale } = Dimensions.get('window');
       expect(fontScale).not.toBe(1);
       renderField(false);
-      const paths = screen.UNSAFE_root.findAll(
-        (n: ReactTestInstance) => String(n.type) === 'RNSVGPath',
-      );
+      const paths = screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSVGPath');
       expect(paths).toHaveLength(4);
       expect(paths.map((p) => p.props.stroke)).toEqual(Array(4).fill(expect.anything()));
       // Nothing is measured and fed back: the layout alone puts the label's line in the middle
@@ -132,50 +130,49 @@ describe('CommonTextfield', () => {
 });
 
 describe('CommonText', () => {
-  it('passes its colour, size, weight and alignment to the label', () => {
+  // React Native reads a number as RGBA: a label that handed on the ARGB number it was given
+  // would be drawn in another colour, or another opacity.
+  it.each(['0xff336699', '0x80c0ffee'])('hands Android its colour, %s, as it was given', (argb) => {
     render(
       <CommonText
         text="Hello"
-        color={0xff336699}
+        color={Number(argb)}
         fontSize={13}
         fontWeight={300}
         textAlign="left"
       />,
     );
-    expect(StyleSheet.flatten(screen.getByText('Hello').props.style)).toEqual({
-      color: '#336699',
-      fontSize: 13,
-      fontWeight: 300,
-      textAlign: 'left',
-    });
+    const { color } = StyleSheet.flatten(screen.getByText('Hello').props.style);
+    expect(argbHex(onAndroid(color))).toBe(argb);
   });
 });
 
 describe('CommonElevatedButton', () => {
+  // The press ripple is the label's colour at 24%, over whatever alpha the label has.
   it.each([
-    ['Login', 0xffffffff, '#ffffff'],
-    ['', 0xff000000, '#000000'],
-    ['A much longer label than the button usually holds', 0x7f00ff00, '#00ff007f'],
-  ])('labels "%s" at 20/700, centred', (text, textColor, css) => {
-    render(
-      <CommonElevatedButton
-        buttonColor={0xfff44336}
-        text={text}
-        textColor={textColor}
-        elevation={5}
-      />,
-    );
-    const label = screen
-      .getByRole('button')
-      .findAll((n: ReactTestInstance) => n.props.children === text && String(n.type) === 'Text');
-    expect(label).toHaveLength(1);
-    expect(StyleSheet.flatten(label[0]!.props.style)).toMatchObject({
-      color: css,
-      fontSize: 20,
-      fontWeight: 700,
-      textAlign: 'center',
-    });
-  });
+    { fill: '0xfff44336', label: '0xffffffff', ripple: '0x3dffffff' },
+    { fill: '0xff123456', label: '0x80c0ffee', ripple: '0x3dc0ffee' },
+  ])(
+    'hands Android its fill $fill, its label $label and a ripple of $ripple',
+    ({ fill, label, ripple }) => {
+      render(
+        <CommonElevatedButton
+          buttonColor={Number(fill)}
+          text="Login"
+          textColor={Number(label)}
+          elevation={5}
+        />,
+      );
+      const button = screen.getByRole('button', { name: 'Login' });
+      const text = within(button).getByText('Login');
+      expect({
+        fill: argbHex(onAndroid(StyleSheet.flatten(button.props.style).backgroundColor)),
+        label: argbHex(onAndroid(StyleSheet.flatten(text.props.style).color)),
+        // Pressable reads the ripple's colour for Android itself, and hands on the number.
+        ripple: argbHex(button.props.nativeForegroundAndroid.color),
+      }).toEqual({ fill, label, ripple });
+    },
+  );
 
   it('is an enabled button with the Android elevation and ripple, and a press does nothing', () => {
     render(

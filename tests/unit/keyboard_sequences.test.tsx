@@ -35,9 +35,12 @@ const PORTRAIT_IME = 338;
 const LANDSCAPE_IME = 200;
 
 // What happens while the form is shown: a field takes focus, Android reports the keyboard with
-// its inset from the window's bottom edge, or the window turns or changes size. `ime` in the
-// table is where the keyboard really is at the end, reported or not.
-type Step = { focus: 'Email' | 'Password' } | { keyboard: number } | { window: Viewport };
+// its inset from the window's bottom edge, or the window turns or changes size. A window that
+// changes reaches the page twice, by React Native's dimensions event and by the page's new frame;
+// `early` reports the keyboard, already in the new window, before either. `ime` in the table is
+// where the keyboard really is at the end, reported or not.
+type Step =
+  { focus: 'Email' | 'Password' } | { keyboard: number; early?: Viewport } | { window: Viewport };
 
 // A change while the keyboard is up with Password focused: from a keyboard reported at `ime` to
 // one at `next`, in a window that may turn or change size as well.
@@ -72,19 +75,37 @@ const CHANGES: Change[] = [
 // How the page hears of the change: React Native's root view reports a keyboard that changes
 // height up to Android 10; from Android 11 on only the app's MainActivity does, at each layout
 // pass in which the keyboard's frame changed (a turned window may first pass with the old
-// inset); Expo Go has no such listener, and the reach last reported stands.
-const REPORTS: { by: string; steps: (change: Change) => Step[] }[] = [
-  {
-    by: 'reported again by React Native (Android 10 and earlier)',
-    steps: ({ window, next }) => [...(window ? [{ window }] : []), { keyboard: next }],
-  },
-  {
-    by: "reported by MainActivity's listener (Android 11 on)",
-    steps: ({ window, ime, next }) => [
-      ...(window ? [{ window }, { keyboard: ime }] : []),
-      { keyboard: next },
-    ],
-  },
+// inset); Expo Go has no such listener, and the reach last reported stands. In one layout pass
+// the root view's listener checks the keyboard before it sends the new size
+// (`ReactRootView.CustomGlobalLayoutListener.onGlobalLayout`), and MainActivity's listener, added
+// in `onCreate`, runs before the root view's, added as it attaches to the window; the page's new
+// frame comes through the renderer on its own. Each is played in both orders.
+// `order` names the order where a window changes, in which alone the two differ.
+const REPORTS: { by: string; order?: 'first' | 'after'; steps: (change: Change) => Step[] }[] = [
+  ...[true, false].flatMap((first) => [
+    {
+      by: 'reported again by React Native (Android 10 and earlier)',
+      order: first ? ('first' as const) : ('after' as const),
+      steps: ({ window, next }: Change): Step[] =>
+        window
+          ? first
+            ? [{ keyboard: next, early: window }, { window }]
+            : [{ window }, { keyboard: next }]
+          : [{ keyboard: next }],
+    },
+    {
+      by: "reported by MainActivity's listener (Android 11 on)",
+      order: first ? ('first' as const) : ('after' as const),
+      steps: ({ window, ime, next }: Change): Step[] => [
+        ...(window
+          ? first
+            ? [{ keyboard: ime, early: window }, { window }]
+            : [{ window }, { keyboard: ime }]
+          : []),
+        { keyboard: next },
+      ],
+    },
+  ]),
   {
     by: 'not reported (Expo Go, Android 11 on)',
     steps: ({ window }) => (window ? [{ window }] : []),
@@ -105,12 +126,14 @@ const SEQUENCES: { name: string; start: Viewport; steps: Step[]; ime: number }[]
     ime: LANDSCAPE_IME,
   },
   ...CHANGES.flatMap((change) =>
-    REPORTS.map(({ by, steps }) => ({
-      name: `${change.name}, ${by}`,
-      start: change.start,
-      steps: [{ focus: 'Password' }, { keyboard: change.ime }, ...steps(change)] as Step[],
-      ime: change.next,
-    })),
+    REPORTS.filter(({ order }) => change.window || order !== 'after').map(
+      ({ by, order, steps }) => ({
+        name: `${change.name}, ${by}${change.window && order ? `, ${order === 'first' ? 'before' : 'after'} the new size` : ''}`,
+        start: change.start,
+        steps: [{ focus: 'Password' }, { keyboard: change.ime }, ...steps(change)] as Step[],
+        ime: change.next,
+      }),
+    ),
   ),
 ];
 
@@ -141,16 +164,7 @@ describe('the page follows the keyboard whatever happens while it is up', () => 
     jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockImplementation(() => {
       // No input has focus.
       if (!focused) return null as unknown as HostInstance;
-      const input = focused;
-      const measureInWindow = (report: (...frame: number[]) => void) => {
-        const { x, y, width, height } = android.measureInWindow(
-          screen.UNSAFE_root,
-          viewport,
-          input,
-        );
-        report(x, y, width, height);
-      };
-      return { measureInWindow } as unknown as HostInstance;
+      return android.measured(screen.UNSAFE_root, viewport, focused) as unknown as HostInstance;
     });
     android.layOut(screen.UNSAFE_root, viewport);
     let reported = 0;
@@ -159,8 +173,10 @@ describe('the page follows the keyboard whatever happens while it is up', () => 
         focused = screen.getByLabelText(step.focus);
         fireEvent(focused, 'focus');
       } else if ('keyboard' in step) {
-        showKeyboard(viewport, step.keyboard);
+        showKeyboard(step.early ?? viewport, step.keyboard);
         reported = step.keyboard;
+        // Before the new size, the page is laid out as it was.
+        if (step.early) continue;
       } else {
         viewport = step.window;
         setWindow(viewport);

@@ -97,17 +97,11 @@ describe('the login screen as Android lays it out', () => {
       if (keyboard) {
         fireEvent(password, 'focus');
         // The native input measures itself in the layout as it stands.
-        const measureInWindow = (report: (...frame: number[]) => void) => {
-          const { x, y, width, height } = android.measureInWindow(
-            screen.UNSAFE_root,
-            viewport,
-            password,
-          );
-          report(x, y, width, height);
-        };
         jest
           .spyOn(TextInput.State, 'currentlyFocusedInput')
-          .mockReturnValue({ measureInWindow } as unknown as HostInstance);
+          .mockReturnValue(
+            android.measured(screen.UNSAFE_root, viewport, password) as unknown as HostInstance,
+          );
         showKeyboard(viewport, ime);
       }
       const boxes = android.layOut(screen.UNSAFE_root, viewport);

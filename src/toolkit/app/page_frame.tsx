@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
-  Dimensions,
   Keyboard,
   StyleSheet,
   TextInput,
-  useWindowDimensions,
   View,
   type KeyboardMetrics,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lightTheme } from '../style/theme';
 import { FocusMovedContext, KeyboardOverlapContext } from './keyboard_context';
@@ -20,19 +19,23 @@ export type PageFrameProps = {
 
 /**
  * A page with a body and nothing else: no app bar, drawer, floating button or bottom bar.
- * While the soft keyboard shows, the body ends above it: edge to edge, Android no longer resizes
- * the window for the keyboard. Where the window is still resized, the page already ends above
- * the keyboard and nothing is taken off twice. If the body is then too short for the focused
- * field to stay clear of the keyboard, the page moves up until it does, as far as the field's
- * top allows; it measures again whenever the focus moves to another field, the keyboard is
- * reported again, or the window changes size.
+ * While the soft keyboard shows, the body ends above it: edge to edge, which Expo's Android set-up
+ * always is, Android no longer resizes the window for the keyboard, and the page, the screen's
+ * root, spans the window. If the body is then too short for the focused field to stay clear of
+ * the keyboard, the page moves up until it does, as far as the field's top allows; it measures
+ * again whenever the focus moves to another field, the keyboard is reported again, or the page's
+ * frame or the bars change.
  *
- * The keyboard is kept as its reach over the window's bottom edge, where it is anchored, so a
- * window that turns or changes size moves the keyboard's top edge with its own bottom edge.
- * React Native reports a keyboard that changes height while it stays up (a rotation, another
- * layout of the keyboard) only up to Android 10; from Android 11 on, the app's MainActivity
- * reports it with the same event. Where nothing reports it (Expo Go), the reach last reported
- * stands until the keyboard hides.
+ * Everything is measured from the page's own frame, not from `Dimensions`: before Android 15 the
+ * window's metrics leave out the navigation bar and the cut-out, and in split screen or a
+ * freeform window the keyboard's `screenY` is on the display, not in the window. The keyboard is
+ * kept as its reach over the window's bottom edge: its height as React Native reports it, which
+ * leaves the bottom bars out, and those bars' inset; so a window that turns or changes size moves
+ * the keyboard's top edge with its own bottom edge, whichever of the new size and the next
+ * keyboard report comes first. React Native reports a keyboard that changes height while it stays
+ * up (a rotation, another layout of the keyboard) only up to Android 10; from Android 11 on, the
+ * app's MainActivity reports it with the same event. Where nothing reports it (Expo Go), the
+ * height last reported stands until the keyboard hides.
  *
  * Not done here: the body never scrolls. A phone has no landmarks, so the page carries no role
  * of its own there (the browser's page is the main landmark).
@@ -57,80 +60,87 @@ export function PageFrame({ children }: PageFrameProps) {
   );
 }
 
-/** The keyboard's reach over the window's bottom edge, from a keyboard event's frame. */
-const reachOf = (frame: KeyboardMetrics | null | undefined) =>
-  frame ? Math.max(0, Dimensions.get('window').height - frame.screenY) : null;
-
-/** The top edge of a keyboard reaching `reach` over the window's bottom; none while hidden. */
-const keyboardTop = (reach: number | null) =>
-  reach === null ? null : Math.max(0, Dimensions.get('window').height - reach);
+/** One report of a keyboard that shows: a new object each time, so that each is measured. */
+type KeyboardReport = { height: number };
 
 /**
- * How far the soft keyboard reaches over the page, from the keyboard's reach over the window's
- * bottom edge and the page's own frame (the page is the screen's root, so its frame is in window
- * terms), and how far the page moves up to keep the focused field clear of the keyboard.
+ * The keyboard's height over the bottom bars, from a keyboard event's frame. From Android 11 on
+ * the root view sends the keyboard's inset less the system bars' bottom inset, in the window
+ * (`ReactRootView.CustomGlobalLayoutListener.checkForKeyboardEvents`), and MainActivity's
+ * listener the same; up to Android 10 the window's height less the visible frame's bottom
+ * (`checkForKeyboardEventsLegacy`), which comes to the same. A floating keyboard over no inset
+ * comes out below zero, and its reach with the bars to none.
  */
-function useKeyboardAvoidance() {
-  const pageBottom = useRef(0);
-  const reach = useRef<number | null>(null);
-  const { height: windowHeight } = useWindowDimensions();
-  const [overlap, setOverlap] = useState(0);
-  const [shift, setShift] = useState(0);
-  const [placement, setPlacement] = useState(0);
+const reportOf = (frame: KeyboardMetrics | null | undefined): KeyboardReport | null =>
+  frame ? { height: frame.height } : null;
 
-  const update = useCallback(() => {
-    const top = keyboardTop(reach.current);
-    // The page's frame is the window's: a frame from before the window changed is no taller,
-    // so the page is never padded past its own height.
-    const bottom = Math.min(pageBottom.current, Dimensions.get('window').height);
-    setOverlap(top === null ? 0 : Math.max(0, bottom - top));
-    // Measured again below, with the page in its resting place.
-    setShift(0);
-    setPlacement((n) => n + 1);
-  }, []);
-
+/** The soft keyboard as React Native last reported it; null while it is hidden. */
+function useKeyboardReport(): KeyboardReport | null {
+  // A keyboard that was already up when the page came.
+  const [report, setReport] = useState(() =>
+    Keyboard.isVisible() ? reportOf(Keyboard.metrics()) : null,
+  );
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => {
-      reach.current = reachOf(e.endCoordinates);
-      update();
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      reach.current = null;
-      update();
-    });
-    // A keyboard that was already up when the page came.
-    if (Keyboard.isVisible()) reach.current = reachOf(Keyboard.metrics());
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setReport(reportOf(e.endCoordinates)),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setReport(null));
     return () => {
       shown.remove();
       hidden.remove();
     };
-  }, [update]);
+  }, []);
+  return report;
+}
 
-  // A turned or resized window: the keyboard's top edge follows the window's bottom edge.
-  useEffect(() => {
-    if (reach.current !== null) update();
-  }, [windowHeight, update]);
+/**
+ * The page's size, from its own layout. The page is the root view's one child, at its origin,
+ * so its bottom edge is the window's.
+ */
+type Frame = { width: number; height: number };
 
-  // The new layout can be measured as soon as it is committed.
+/**
+ * How far the soft keyboard reaches over the page, from the keyboard's reach over the window's
+ * bottom edge and the page's own frame, and how far the page moves up to keep the focused field
+ * clear of the keyboard. Every position is taken from the root view's origin: the page's frame,
+ * the field's page coordinates (`measure`, which leaves out the surface's viewport offset that
+ * `measureInWindow` adds: `DOM.cpp`, `measureInWindow`, `includeViewportOffset`) and the
+ * keyboard's top, from the page's bottom edge.
+ */
+function useKeyboardAvoidance() {
+  const keyboard = useKeyboardReport();
+  const { bottom: bottomBars } = useSafeAreaInsets();
+  const [frame, setFrame] = useState<Frame | null>(null);
+  const [focusMoves, setFocusMoves] = useState(0);
+  const [shift, setShift] = useState(0);
+
+  const overlap =
+    keyboard && frame ? Math.min(Math.max(0, keyboard.height + bottomBars), frame.height) : 0;
+  const keyboardTop = keyboard && frame ? frame.height - overlap : null;
+
+  // Where no keyboard shows, the page rests.
+  const moved = keyboardTop === null ? 0 : shift;
+
+  // Whenever the keyboard, the page's frame or the focus changes, the field is measured after
+  // the commit where it now stands, moved up with the page, so where it rests is that plus the
+  // page's move: once the move is right, it stays.
   useLayoutEffect(() => {
-    const top = keyboardTop(reach.current);
-    if (top === null) return;
-    TextInput.State?.currentlyFocusedInput()?.measureInWindow((_x, y, _width, height) => {
-      const needed = y + height + lightTheme.scrollMargin - top;
+    if (keyboardTop === null) return;
+    TextInput.State?.currentlyFocusedInput()?.measure((_x, _y, _width, height, _pageX, pageY) => {
+      const y = pageY + moved;
+      const needed = y + height + lightTheme.scrollMargin - keyboardTop;
       setShift(Math.max(0, Math.min(needed, y - lightTheme.scrollMargin)));
     });
-  }, [placement]);
+  }, [keyboard, keyboardTop, frame, focusMoves, moved]);
 
   const onLayout = (e: LayoutChangeEvent) => {
-    const { y, height } = e.nativeEvent.layout;
-    if (pageBottom.current === y + height) return;
-    pageBottom.current = y + height;
-    update();
+    const { width, height } = e.nativeEvent.layout;
+    setFrame((last) =>
+      last && last.width === width && last.height === height ? last : { width, height },
+    );
   };
-  const measureAgain = useCallback(() => {
-    if (reach.current !== null) update();
-  }, [update]);
-  return { overlap, shift, onLayout, measureAgain };
+  const measureAgain = useCallback(() => setFocusMoves((n) => n + 1), []);
+  return { overlap, shift: moved, onLayout, measureAgain };
 }
 
 const styles = StyleSheet.create({

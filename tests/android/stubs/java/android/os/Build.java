@@ -14,6 +14,12 @@ public class Build {
 
   // https://developer.android.com/reference/android/os/Build.VERSION_CODES
   public static class VERSION_CODES {
+    // https://developer.android.com/reference/android/os/Build.VERSION_CODES#O
+    public static final int O = 26;
+
+    // https://developer.android.com/reference/android/os/Build.VERSION_CODES#Q
+    public static final int Q = 29;
+
     // https://developer.android.com/reference/android/os/Build.VERSION_CODES#R
     public static final int R = 30;
   }

@@ -11,6 +11,15 @@ public abstract class Window {
   @NonNull
   public abstract View getDecorView();
 
+  // https://developer.android.com/reference/android/view/Window#getNavigationBarColor():
+  // deprecated in API 35, where the bar is always drawn over the app.
+  @Deprecated
+  public abstract int getNavigationBarColor();
+
+  // https://developer.android.com/reference/android/view/Window#setNavigationBarColor(int)
+  @Deprecated
+  public abstract void setNavigationBarColor(int color);
+
   // https://developer.android.com/reference/android/view/Window#getAttributes()
   public final WindowManager.LayoutParams getAttributes() {
     throw new RuntimeException("Stub!");
