@@ -52,13 +52,14 @@ export async function buildWeb(outDir, { quiet = false } = {}) {
   const file = join(outDir, 'index.html');
   const page = readFileSync(file, 'utf8');
   const { html, styles } = await renderApp();
-  const root = '<div id="root"></div>';
-  if (!page.includes(root) || !page.includes('</head>')) {
+  // The shell's #root keeps its own attributes (its direction).
+  const root = page.match(/<div id="root"[^>]*>(?=<\/div>)/)?.[0];
+  if (!root || !page.includes('</head>')) {
     throw new Error(`${file} has no empty #root to render into`);
   }
   const withScreen = page
     .replace('</head>', `${styles}\n</head>`)
-    .replace(root, `<div id="root">${html}</div>`);
+    .replace(root, () => `${root}${html}`);
   writeFileSync(file, startAfterFirstFrame(outDir, withScreen));
 }
 

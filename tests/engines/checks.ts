@@ -36,6 +36,7 @@ import {
   RED,
   sameInk,
   selectBackward,
+  setDirection,
   settle,
   shoot,
   shapeBoxes,
@@ -319,6 +320,25 @@ export function engineChecks(name: EngineName) {
       expect(sameInk(email, await plainInk('Email', text))).toBe(true);
       expect(sameInk(email, await plainInk('Email', bullets))).toBe(false);
       expect((await engine.evaluate(fieldParts, 'Password')).value).toBe(text);
+    });
+  });
+
+  describe(`${name}: a direction set on the document`, () => {
+    test('right to left, once the script has run: the screen as it was, typed text and bullets included', async () => {
+      const { engine, server } = run;
+      await openApp(engine, server.url);
+      for (const label of ['Email', 'Password'] as const) {
+        await engine.evaluate(focusOn, label);
+        // A word Firefox's spelling check leaves unmarked, as it checks again on the change.
+        await engine.type('hello');
+      }
+      await engine.evaluate(blurAll);
+      // The labels float with a short transition.
+      await new Promise((r) => setTimeout(r, 400));
+      const before = await shoot(engine);
+      await engine.evaluate(setDirection, 'rtl');
+      await new Promise((r) => setTimeout(r, 100));
+      expect(changedPixels(before, await shoot(engine))).toEqual([]);
     });
   });
 

@@ -209,6 +209,11 @@ export function loginShape() {
   };
 }
 
+/** Sets a direction on the whole document, as an extension or a translator may. */
+export function setDirection(dir: string) {
+  document.documentElement.dir = dir;
+}
+
 /** The pixels that differ between two shots of the same size, as points at their centres. */
 export function changedPixels(a: Shot, b: Shot): [number, number][] {
   const out: [number, number][] = [];

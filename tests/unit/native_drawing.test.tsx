@@ -363,7 +363,8 @@ describe('what the phone draws of the shape with an edge', () => {
   // The browser's button under forced colours draws its shape with an edge, 2 wide at rest and 4
   // pressed, from the same elements. Every part of the shape is placed by its insets alone.
   const R = 20;
-  const SIZE = R + 1;
+  // The corner pieces reach 2 over the bands, the ring a pixel further than the fill under it.
+  const SIZE = R + 2;
   const [FILL, EDGE] = ['#ffffff', '#1d1b20'];
 
   /** Each part of the shape, named by the sides its insets hold it to, with what it paints. */
@@ -396,11 +397,11 @@ describe('what the phone draws of the shape with an edge', () => {
       top: across ? 0 : edge,
       bottom: across ? 0 : edge,
     });
-    // Each corner: the piece in the edge's colour from the outer side, a radius from the corner,
-    // under the fill's piece, which starts the edge's width in from that side.
+    // Each corner: the fill's piece, which starts half the edge's width in from the outer side, a
+    // radius from the corner, under the ring in the edge's colour, which starts on that side.
     const corner = (side: number, inward: number, y: number) => [
+      { paint: FILL, from: [side + (inward * edge) / 2, y] },
       { paint: EDGE, from: [side, y] },
-      { paint: FILL, from: [side + inward * edge, y] },
     ];
     const expected = {
       'band across': [{ paint: FILL, border: sides(true) }],

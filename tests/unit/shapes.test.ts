@@ -124,6 +124,27 @@ describe('continuousCornerPath', () => {
     }
   });
 
+  it.each(CORNERS)(
+    '%s with a reach short of the overlap: the same curve, ending that far beyond it in the same box',
+    (corner) => {
+      const full = parsePath(continuousCornerPath(20, corner, 2, 1));
+      const short = parsePath(continuousCornerPath(20, corner, 2, 1, 1));
+      // The move and the curve are those of the full piece, placed in the same box.
+      const curve = (p: typeof full) => p.filter((c) => c.command !== 'L' && c.command !== 'Z');
+      expect(curve(short)).toEqual(curve(full));
+      // The straight part: 21 from the outer corner (the curve's 20 and the reach), not 22.
+      const flipX = corner.endsWith('Right');
+      const flipY = corner.startsWith('bottom');
+      const back = ([x, y]: number[]) => [flipX ? 22 - x! : x, flipY ? 22 - y! : y];
+      const lines = short.filter((c) => c.command === 'L').map((c) => back(c.args));
+      expect(lines).toEqual([
+        [21, 1],
+        [21, 21],
+        [1, 21],
+      ]);
+    },
+  );
+
   it('keeps to its box whatever the radius and inset', () => {
     for (const [r, inset] of [
       [0, 0],

@@ -246,7 +246,8 @@ test('before the script, a press goes to the button itself, whose drawing and la
       node.nodeType === Node.COMMENT_NODE ? node.nodeValue : node.nodeName,
     ),
   );
-  expect(parts).toEqual(['$', 'DIV', 'DIV', '/$', '$', 'DIV', '/$']);
+  // The drawing: the fill and the tint, and the edges in system colours for forced colours.
+  expect(parts).toEqual(['$', 'DIV', 'DIV', 'DIV', 'DIV', '/$', '$', 'DIV', '/$']);
   const label = await bare.getByText('Login', { exact: true }).boundingBox();
   const hit = await bare.evaluate(
     ({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('role'),

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { contrastRatio, expect, openScreen, pixels, test } from './support';
+import {
+  contrastRatio,
+  devicePixels,
+  expect,
+  holdScript,
+  openScreen,
+  pixels,
+  screenItemsShown,
+  test,
+} from './support';
 
 const login = (page: Page) => page.getByRole('button', { name: 'Login' });
 const GLYPHS = ['Google', 'Facebook', 'Apple'];
@@ -57,6 +66,68 @@ async function forceColours(page: Page, colorScheme: 'light' | 'dark', atLoad: b
   await expect.poll(async () => mostColourful(await pixels(page), grow(button, 6))).toBeLessThan(9);
 }
 
+/**
+ * What forced colours must leave of the button and the glyphs, read from the pixels of `page`
+ * (device scale 1): the button's shape with an edge all round, standing out from the page and
+ * from its fill, rounded corners, a readable label, and the glyphs in the system's text colour.
+ */
+async function expectForcedLook(page: Page) {
+  const b = (await login(page).boundingBox())!;
+  const shot = await pixels(page);
+  const page_ = shot.at(1, 1);
+  const inside = shot.at(b.x + 14, b.y + b.height / 2);
+  const right = b.x + b.width;
+  const bottom = b.y + b.height;
+  const midX = b.x + b.width / 2;
+  const midY = b.y + b.height / 2;
+  // An edge across each side, in the middle and near the ends of the long ones, and on
+  // each corner's diagonal, standing out from the page around it and the fill within.
+  const crossings: [string, [number, number], [number, number]][] = [
+    ...[b.x + 40, midX, right - 40].flatMap((x): [string, [number, number], [number, number]][] => [
+      [`top at ${x}`, [x, b.y - 3], [x, b.y + 4]],
+      [`bottom at ${x}`, [x, bottom + 3], [x, bottom - 4]],
+    ]),
+    ['left', [b.x - 3, midY], [b.x + 4, midY]],
+    ['right', [right + 3, midY], [right - 4, midY]],
+    ['top-left corner', [b.x, b.y], [b.x + 10, b.y + 10]],
+    ['top-right corner', [right, b.y], [right - 10, b.y + 10]],
+    ['bottom-right corner', [right, bottom], [right - 10, bottom - 10]],
+    ['bottom-left corner', [b.x, bottom], [b.x + 10, bottom - 10]],
+  ];
+  for (const [where, from, to] of crossings) {
+    expect
+      .soft(strongest(shot, page_, from, to), `edge against the page, ${where}`)
+      .toBeGreaterThanOrEqual(3);
+    expect
+      .soft(strongest(shot, inside, from, to), `edge against the fill, ${where}`)
+      .toBeGreaterThanOrEqual(3);
+  }
+  // Rounded, not a box: the box's own corners show the page.
+  for (const [x, y] of [
+    [b.x + 1, b.y + 1],
+    [right - 1, b.y + 1],
+    [right - 1, bottom - 1],
+    [b.x + 1, bottom - 1],
+  ]) {
+    expect(contrastRatio(shot.at(x!, y!), page_)).toBeLessThan(1.1);
+  }
+  const label = (await login(page).getByText('Login', { exact: true }).boundingBox())!;
+  expect(strongestIn(shot, inside, label)).toBeGreaterThanOrEqual(3);
+  const canvasText = await page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.style.color = 'CanvasText';
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+  for (const name of GLYPHS) {
+    const glyph = page.getByRole('img', { name });
+    expect(await glyph.locator('path').evaluate((p) => getComputedStyle(p).fill)).toBe(canvasText);
+    expect(strongestIn(shot, page_, (await glyph.boundingBox())!)).toBeGreaterThanOrEqual(3);
+  }
+}
+
 test.describe('in forced colours', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     for (const atLoad of [true, false]) {
@@ -64,64 +135,7 @@ test.describe('in forced colours', () => {
         app: { page },
       }) => {
         await forceColours(page, colorScheme, atLoad);
-        const b = (await login(page).boundingBox())!;
-        const shot = await pixels(page);
-        const page_ = shot.at(1, 1);
-        const inside = shot.at(b.x + 14, b.y + b.height / 2);
-        const right = b.x + b.width;
-        const bottom = b.y + b.height;
-        const midX = b.x + b.width / 2;
-        const midY = b.y + b.height / 2;
-        // An edge across each side, in the middle and near the ends of the long ones, and on
-        // each corner's diagonal, standing out from the page around it and the fill within.
-        const crossings: [string, [number, number], [number, number]][] = [
-          ...[b.x + 40, midX, right - 40].flatMap(
-            (x): [string, [number, number], [number, number]][] => [
-              [`top at ${x}`, [x, b.y - 3], [x, b.y + 4]],
-              [`bottom at ${x}`, [x, bottom + 3], [x, bottom - 4]],
-            ],
-          ),
-          ['left', [b.x - 3, midY], [b.x + 4, midY]],
-          ['right', [right + 3, midY], [right - 4, midY]],
-          ['top-left corner', [b.x, b.y], [b.x + 10, b.y + 10]],
-          ['top-right corner', [right, b.y], [right - 10, b.y + 10]],
-          ['bottom-right corner', [right, bottom], [right - 10, bottom - 10]],
-          ['bottom-left corner', [b.x, bottom], [b.x + 10, bottom - 10]],
-        ];
-        for (const [where, from, to] of crossings) {
-          expect
-            .soft(strongest(shot, page_, from, to), `edge against the page, ${where}`)
-            .toBeGreaterThanOrEqual(3);
-          expect
-            .soft(strongest(shot, inside, from, to), `edge against the fill, ${where}`)
-            .toBeGreaterThanOrEqual(3);
-        }
-        // Rounded, not a box: the box's own corners show the page.
-        for (const [x, y] of [
-          [b.x + 1, b.y + 1],
-          [right - 1, b.y + 1],
-          [right - 1, bottom - 1],
-          [b.x + 1, bottom - 1],
-        ]) {
-          expect(contrastRatio(shot.at(x!, y!), page_)).toBeLessThan(1.1);
-        }
-        const label = (await login(page).getByText('Login', { exact: true }).boundingBox())!;
-        expect(strongestIn(shot, inside, label)).toBeGreaterThanOrEqual(3);
-        const canvasText = await page.evaluate(() => {
-          const probe = document.createElement('div');
-          probe.style.color = 'CanvasText';
-          document.body.append(probe);
-          const colour = getComputedStyle(probe).color;
-          probe.remove();
-          return colour;
-        });
-        for (const name of GLYPHS) {
-          const glyph = page.getByRole('img', { name });
-          expect(await glyph.locator('path').evaluate((p) => getComputedStyle(p).fill)).toBe(
-            canvasText,
-          );
-          expect(strongestIn(shot, page_, (await glyph.boundingBox())!)).toBeGreaterThanOrEqual(3);
-        }
+        await expectForcedLook(page);
       });
     }
   }
@@ -159,4 +173,67 @@ test.describe('in forced colours', () => {
     await page.keyboard.up(' ');
     await expect.poll(edge).toBe(resting);
   });
+});
+
+test.describe('in forced colours before the script, and with none', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`${colorScheme}: the same look, pixel for pixel, with the script held back, with scripts off and once it has run`, async ({
+      browser,
+    }) => {
+      const forced = { forcedColors: 'active', colorScheme } as const;
+      const held = await browser.newPage(forced);
+      await holdScript(held);
+      await held.goto('/', { waitUntil: 'commit' });
+      await held.waitForFunction(screenItemsShown);
+      const bare = await browser.newPage({ ...forced, javaScriptEnabled: false });
+      await bare.goto('/');
+      await expect(login(bare)).toBeVisible();
+      const scripted = await browser.newPage(forced);
+      await openScreen(scripted);
+
+      for (const page of [held, bare]) await expectForcedLook(page);
+      const [after, ...before] = await Promise.all(
+        [scripted, held, bare].map((p) => p.screenshot({ animations: 'disabled', caret: 'hide' })),
+      );
+      for (const shot of before) expect(shot.equals(after!)).toBe(true);
+      for (const page of [held, bare, scripted]) await page.close();
+    });
+  }
+});
+
+test.describe('in forced colours, where the button is put together', () => {
+  // A phone's density, and two between whole pixels, where the pieces' edges fall inside a
+  // device pixel rather than on its border.
+  for (const deviceScaleFactor of [2.625, 1.75, 1.25]) {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      test(`${colorScheme}, at ${deviceScaleFactor} device pixels to the pixel: no seam inside the edge where the corners meet the middle`, async ({
+        browser,
+      }) => {
+        const page = await browser.newPage({
+          viewport: { width: 412, height: 915 },
+          deviceScaleFactor,
+          forcedColors: 'active',
+          colorScheme,
+        });
+        await openScreen(page);
+        const b = (await login(page).boundingBox())!;
+        const shot = await devicePixels(page);
+        const d = shot.scale;
+        // The fill between the corners, clear of the edge (2 wide) and of the label.
+        const fill = shot.at((b.x + 28) * d, (b.y + b.height / 2) * d);
+        let worst = 0;
+        for (let y = Math.ceil((b.y + 4) * d); y < (b.y + b.height - 4) * d; y++) {
+          for (const end of [b.x + 20, b.x + b.width - 20]) {
+            // Each device pixel across the join, a piece's overlap either side of it.
+            for (let x = Math.floor((end - 3) * d); x <= (end + 3) * d; x++) {
+              const c = shot.at(x, y);
+              worst = Math.max(worst, ...c.map((v, i) => Math.abs(v - fill[i]!)));
+            }
+          }
+        }
+        expect(worst).toBeLessThanOrEqual(2);
+        await page.close();
+      });
+    }
+  }
 });

@@ -10,7 +10,6 @@ import { StyleSheet, View } from 'react-native';
 import { toNativeColor } from '../style/color';
 import { HydrationBoundaries } from '../app/hydration_boundaries';
 import { ContinuousShape } from '../draw/continuous_shape';
-import { useForcedColors } from '../style/forced_colors';
 import type { RaisedButtonProps } from './raised_button';
 import { buttonFrame, buttonStyles } from './raised_button_frame';
 
@@ -23,7 +22,8 @@ export type { RaisedButtonProps } from './raised_button';
  * the browser's own states, so the pre-rendered page gives the same feedback. The script then
  * shows them by attributes it sets itself (see pressLook), a press by key included, so a hover
  * or a press makes React draw nothing again. With forced colours it keeps its shape in the
- * system's button colours, with an edge all round. The keyboard focus ring is a solid outline
+ * system's button colours, with an edge all round, from its style sheet alone, so the page looks
+ * the same before the script, after it and without it. The keyboard focus ring is a solid outline
  * while the button is `:focus-visible`, which every engine draws round the frame's rounding
  * (WebKit draws its own automatic ring as a square).
  *
@@ -37,7 +37,6 @@ export function RaisedButton({
   onPress,
   children,
 }: RaisedButtonProps) {
-  const forced = useForcedColors();
   // Once the script runs the button, its own press look replaces the pointer's `:active`.
   const scripted = useSyncExternalStore(noSubscription, inBrowser, inPreRender);
   const frame = useMemo(
@@ -55,44 +54,45 @@ export function RaisedButton({
             pointer through: React then hydrates at once only that element before it handles the
             press, and what the button draws and holds follows in short slices. */}
         <HydrationBoundaries>
-          {forced ? (
-            // The system keeps no colour of ours: draw the shape in its button colours with an
-            // edge on every side, in its place a thicker one while pressed, and no shadow (it
-            // drops those too).
-            <>
-              <View {...dataSet({ raisedButtonRest: '' })} style={styles.layer}>
-                <ContinuousShape
-                  fill="ButtonFace"
-                  edgeColor="ButtonText"
-                  edgeWidth={2}
-                  radius={radius}
-                />
-              </View>
-              <View {...dataSet({ raisedButtonPress: '' })} style={styles.layer}>
-                <ContinuousShape
-                  fill="ButtonFace"
-                  edgeColor="ButtonText"
-                  edgeWidth={4}
-                  radius={radius}
-                />
-              </View>
-            </>
-          ) : (
-            <>
-              <View testID="button-fill" style={[styles.layer, webShadow(elevation)]}>
-                <ContinuousShape fill={toNativeColor(color)} radius={radius} />
-              </View>
-              {/* One tinted copy of the shape, faded as a whole so the pieces blend as one. */}
-              <View {...dataSet({ raisedButtonPress: '' })} style={styles.layer}>
-                <ContinuousShape fill={toNativeColor(foregroundColor)} radius={radius} />
-              </View>
-            </>
-          )}
+          {/* What the button draws, as one part: both looks, of which the style sheet shows one,
+              the page's own colours or the system's when it forces its colours (which keeps none
+              of ours), from the first frame and with no script at all. */}
+          <>
+            <View
+              testID="button-fill"
+              {...dataSet({ raisedButtonLayer: 'fill' })}
+              style={[styles.layer, webShadow(elevation)]}
+            >
+              <ContinuousShape fill={toNativeColor(color)} radius={radius} />
+            </View>
+            {/* One tinted copy of the shape, faded as a whole so the pieces blend as one. */}
+            <View {...dataSet({ raisedButtonLayer: 'tint' })} style={styles.layer}>
+              <ContinuousShape fill={toNativeColor(foregroundColor)} radius={radius} />
+            </View>
+            {/* In the system's button colours: an edge on every side, in its place a thicker one
+                while pressed, and no shadow (the system drops those too). */}
+            <View {...dataSet({ raisedButtonLayer: 'edge' })} style={styles.layer}>
+              <ContinuousShape
+                fill="ButtonFace"
+                edgeColor="ButtonText"
+                edgeWidth={2}
+                radius={radius}
+              />
+            </View>
+            <View {...dataSet({ raisedButtonLayer: 'pressed-edge' })} style={styles.layer}>
+              <ContinuousShape
+                fill="ButtonFace"
+                edgeColor="ButtonText"
+                edgeWidth={4}
+                radius={radius}
+              />
+            </View>
+          </>
           <View style={[buttonStyles.content, styles.passThrough]}>{children}</View>
         </HydrationBoundaries>
       </>
     ),
-    [forced, radius, elevation, color, foregroundColor, children],
+    [radius, elevation, color, foregroundColor, children],
   );
   return (
     <View
@@ -136,28 +136,31 @@ const domEvents = (events: DomEvents) => events as object;
 // Until the script runs, the browser's own states show the looks: hover only where the main
 // pointer hovers (a mouse, not a finger), so a tap leaves no hover look behind, and `:active`
 // for the press of a mouse, pen or finger. Then the script's attributes show them, a press by
-// key too; a pointer already over the button keeps its hover look. With forced colours the
-// press layer is the thicker edge, shown only while pressed, and a hover shows nothing. The
-// focus ring is Chromium's own, to the pixel (its colour, 1 closer than its automatic ring's
-// offset, as Chromium draws that); forced colours keep the browser's automatic ring, in the
-// system's colours.
+// key too; a pointer already over the button keeps its hover look. With forced colours only the
+// edges show, the thicker one only while pressed, and a hover shows nothing. The focus ring is
+// Chromium's own, to the pixel (its colour, 1 closer than its automatic ring's offset, as
+// Chromium draws that); forced colours keep the browser's automatic ring, in the system's
+// colours.
 const HOVERED = 'data-hovered';
 const PRESSED = 'data-pressed';
 const BUTTON = '[data-raised-button]';
-const LAYER = '[data-raised-button-press]';
-const HOVER_LOOK = `${BUTTON}:hover>${LAYER}`;
-const HOVERED_LOOK = `${BUTTON}[${HOVERED}]>${LAYER}`;
-const pressed = (layer: string) =>
-  `[data-raised-button="static"]:active>${layer},${BUTTON}[${PRESSED}]>${layer}`;
-const PRESSED_LOOK = pressed(LAYER);
+const layer = (name: string) => `[data-raised-button-layer="${name}"]`;
+const TINT = layer('tint');
+const EDGE = layer('edge');
+const PRESSED_EDGE = layer('pressed-edge');
+const OWN_LOOK = `${BUTTON}>${layer('fill')},${BUTTON}>${TINT}`;
+const FORCED_LOOK = `${BUTTON}>${EDGE},${BUTTON}>${PRESSED_EDGE}`;
+const pressed = (part: string) =>
+  `[data-raised-button="static"]:active>${part},${BUTTON}[${PRESSED}]>${part}`;
 const FEEDBACK_CSS = [
-  `${LAYER}{opacity:0}`,
-  `@media (hover:hover){${HOVER_LOOK}{opacity:${HOVERED_OPACITY}}}`,
-  `${HOVERED_LOOK}{opacity:${HOVERED_OPACITY}}`,
-  `${PRESSED_LOOK}{opacity:${PRESSED_OPACITY}}`,
+  `${FORCED_LOOK}{display:none}`,
+  `${TINT}{opacity:0}`,
+  `@media (hover:hover){${BUTTON}:hover>${TINT}{opacity:${HOVERED_OPACITY}}}`,
+  `${BUTTON}[${HOVERED}]>${TINT}{opacity:${HOVERED_OPACITY}}`,
+  `${pressed(TINT)}{opacity:${PRESSED_OPACITY}}`,
   `${BUTTON}:focus{outline:none}`,
   `${BUTTON}:focus-visible{outline:2px solid #101010;outline-offset:1px}`,
-  `@media (forced-colors:active){${HOVER_LOOK},${HOVERED_LOOK}{opacity:0}${PRESSED_LOOK}{opacity:1}${pressed('[data-raised-button-rest]')}{opacity:0}${BUTTON}:focus-visible{outline:auto 1px;outline-offset:2px}}`,
+  `@media (forced-colors:active){${OWN_LOOK}{display:none}${FORCED_LOOK}{display:flex}${PRESSED_EDGE}{opacity:0}${pressed(PRESSED_EDGE)}{opacity:1}${pressed(EDGE)}{opacity:0}${BUTTON}:focus-visible{outline:auto 1px;outline-offset:2px}}`,
 ].join('\n');
 
 // False while the page is rendered ahead of time and while the script hydrates it, true after.

@@ -20,10 +20,13 @@ export type ContinuousShapeProps = {
  * A filled rectangle with continuous-curvature corners that fills its parent. It is put together
  * from two crossing bands and four corner pieces, so it needs no measuring and is right from the
  * first frame at any size of at least twice the radius. The pieces overlap by a pixel, so no seam
- * shows where they meet. An edge is the bands' borders and, in each corner, the piece in the
- * edge's colour under the piece of the shape shrunk by the edge's width. It depends on its props
- * alone, so a pressed button's tint changing does not draw it again; the corner pieces are made
- * again when the display's density changes, as they draw at the density they were made at.
+ * shows where they meet. An edge is the bands' borders and, in each corner, a ring in the edge's
+ * colour over the corner's fill. No two soft edges of a corner lie on the same line, where the
+ * colour under both would show through as a seam: the fill ends under the middle of the ring and
+ * a pixel short of the ring's end, and the corner pieces overlap the bands by two. It depends on
+ * its props alone, so a pressed button's tint changing does not draw it again; the corner pieces
+ * are made again when the display's density changes, as they draw at the density they were made
+ * at.
  *
  * Not done here: a box smaller than twice the radius is not handled; its corners would overlap.
  */
@@ -34,8 +37,9 @@ export const ContinuousShape = memo(function ContinuousShape({
   edgeWidth = 1,
 }: ContinuousShapeProps) {
   const density = useDensity();
-  const edge = edgeColor === undefined ? 0 : edgeWidth;
-  const size = radius + 1;
+  const edge = edgeColor === undefined ? 0 : Math.max(0, edgeWidth);
+  const overlap = edge > 0 ? EDGED_OVERLAP : 1;
+  const size = radius + overlap;
   const band =
     edge > 0 ? { backgroundColor: fill, borderColor: edgeColor } : { backgroundColor: fill };
   return (
@@ -64,15 +68,32 @@ export const ContinuousShape = memo(function ContinuousShape({
           height={size}
           style={[styles.corner, cornerPlacement(corner)]}
         >
-          {edgeColor !== undefined && (
-            <Path d={continuousCornerPath(radius, corner, 1)} fill={edgeColor} />
+          {edge > 0 ? (
+            <>
+              <Path
+                d={continuousCornerPath(radius, corner, overlap, edge / 2, overlap - 1)}
+                fill={fill}
+              />
+              <Path
+                d={
+                  continuousCornerPath(radius, corner, overlap) +
+                  continuousCornerPath(radius, corner, overlap, edge)
+                }
+                fill={edgeColor}
+                fillRule="evenodd"
+              />
+            </>
+          ) : (
+            <Path d={continuousCornerPath(radius, corner, overlap)} fill={fill} />
           )}
-          <Path d={continuousCornerPath(radius, corner, 1, edge)} fill={fill} />
         </Svg>
       ))}
     </View>
   );
 });
+
+// With an edge, how far the corner pieces reach over the bands: the ring a pixel beyond the fill.
+const EDGED_OVERLAP = 2;
 
 const styles = StyleSheet.create({
   fill: {

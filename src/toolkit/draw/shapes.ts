@@ -96,16 +96,20 @@ export function continuousCorner(radius: number): Cubic[] {
  * beyond the curve's square on the inner sides, where the piece meets the rest of the shape.
  * With an `inset`, the piece is that of the shape shrunk by `inset` on every side (a corner of
  * `radius - inset`, `inset` in from both sides of the box), which is what lies inside an edge of
- * that width.
+ * that width. A `reach` short of the overlap ends the straight part that much beyond the curve's
+ * square instead, in the same box, so that two pieces drawn over each other need not end on the
+ * same line (where their soft edges would let what is under them show through).
  */
 export function continuousCornerPath(
   radius: number,
   corner: Corner,
   overlap = 0,
   inset = 0,
+  reach = overlap,
 ): string {
   const s = Math.max(0, radius) + overlap;
   const i = Math.min(Math.max(0, inset), s);
+  const e = Math.min(Math.max(i, Math.max(0, radius) + reach), s);
   // Drawn for the top-left corner, then mirrored into place.
   const curve = continuousCorner(radius - i).map((c) => c.map(([x, y]) => [x + i, y + i]) as Cubic);
   const flipX = corner === 'topRight' || corner === 'bottomRight';
@@ -114,9 +118,9 @@ export function continuousCornerPath(
   const segments = curve.map(([, c1, c2, p]) => `C${at(c1)} ${at(c2)} ${at(p)}`);
   const rest = (
     [
-      [s, i],
-      [s, s],
-      [i, s],
+      [e, i],
+      [e, e],
+      [i, e],
     ] as Point[]
   ).map((p) => `L${at(p)}`);
   return `M${at(curve[0]![0])}${segments.join('')}${rest.join('')}Z`;

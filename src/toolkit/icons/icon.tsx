@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { toNativeColor, type Color } from '../style/color';
-import { useForcedColors } from '../style/forced_colors';
 import { Path, Svg } from '../draw/svg';
 import { lightTheme } from '../style/theme';
 import { glyphs, type GlyphName } from './glyphs';
@@ -27,12 +26,10 @@ export function Icon({
   color = lightTheme.onSurface,
 }: IconProps) {
   const { path, size: box } = glyphs[glyph];
-  // With forced colours the system keeps none of ours; a glyph is drawn like its text.
-  const fill = useForcedColors() ? 'CanvasText' : toNativeColor(color);
   return (
     <View role="img" aria-label={label} style={[styles.box, { width: size, height: size }]}>
       <Svg aria-hidden width={size} height={size} viewBox={`0 0 ${box} ${box}`}>
-        <Path d={path} fill={fill} />
+        <Path d={path} fill={toNativeColor(color)} />
       </Svg>
     </View>
   );
