@@ -110,8 +110,13 @@ async function capture(dir) {
         else await screenDrawn(page);
         // A face still loading would be drawn in its fallback.
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
-        // Out of the picture: the blinking caret, caught at a different moment each run.
-        await page.addStyleTag({ content: '* { caret-color: transparent !important; }' });
+        // Out of the picture: the blinking caret, and transitions caught part way on a busy
+        // machine (each look is taken where its transition ends).
+        await page.addStyleTag({
+          content:
+            '*, *::before, *::after { caret-color: transparent !important; ' +
+            'transition-duration: 0s !important; transition-delay: 0s !important; }',
+        });
         await state.act?.(page);
         // The hover and press tints fade in.
         await page.waitForTimeout(400);

@@ -57,8 +57,9 @@ export async function buildWeb(outDir, { quiet = false } = {}) {
   if (!root || !page.includes('</head>')) {
     throw new Error(`${file} has no empty #root to render into`);
   }
+  // Replacements by function, so that a `$` in the markup is taken as it is, not as a pattern.
   const withScreen = page
-    .replace('</head>', `${styles}\n</head>`)
+    .replace('</head>', () => `${styles}\n</head>`)
     .replace(root, () => `${root}${html}`);
   writeFileSync(file, startAfterFirstFrame(outDir, withScreen));
 }
