@@ -10,7 +10,7 @@
 // DOM.cpp (`measure`, `measureInWindow`) and .../components/root/RootShadowNode.cpp; and on
 // Android's frameworks/base/core/java/android/view/ViewRootImpl.java and InsetsState.java (the
 // visible display frame). Each value names the function it comes from.
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { parse, type Font } from 'opentype.js';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
@@ -668,3 +668,15 @@ function origin(value: string, width: number, height: number): [number, number] 
   }
   return [x, y];
 }
+
+/** The outlined box of the rendered field whose input is `input`. */
+export function outlineOf(input: ReactTestInstance): ReactTestInstance {
+  const found = screen
+    .getAllByTestId('text-field-outline')
+    .filter((el) => el.findAll((n) => n === input).length > 0);
+  expect(found).toHaveLength(1);
+  return found[0]!;
+}
+
+/** A length to a tenth, for the figures the layout tests print. */
+export const round = (n: number) => Math.round(n * 10) / 10;

@@ -11,6 +11,8 @@ import {
   type AndroidLayout,
   type Insets,
   type Viewport,
+  outlineOf,
+  round,
 } from '../support/android_layout';
 
 jest.mock(
@@ -245,14 +247,3 @@ describe('the focused field and the card stay clear of the keyboard', () => {
     ]);
   });
 });
-
-/** The outlined box of the field whose input is `input`. */
-function outlineOf(input: ReactTestInstance): ReactTestInstance {
-  const found = screen
-    .getAllByTestId('text-field-outline')
-    .filter((el) => el.findAll((n) => n === input).length > 0);
-  expect(found).toHaveLength(1);
-  return found[0]!;
-}
-
-const round = (n: number) => Math.round(n * 10) / 10;

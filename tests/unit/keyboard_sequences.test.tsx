@@ -10,6 +10,8 @@ import {
   showKeyboard,
   type AndroidLayout,
   type Viewport,
+  outlineOf,
+  round,
 } from '../support/android_layout';
 
 jest.mock(
@@ -216,14 +218,3 @@ describe('the page follows the keyboard whatever happens while it is up', () => 
     }
   });
 });
-
-/** The outlined box of the field whose input is `input`. */
-function outlineOf(input: ReactTestInstance): ReactTestInstance {
-  const found = screen
-    .getAllByTestId('text-field-outline')
-    .filter((el) => el.findAll((n) => n === input).length > 0);
-  expect(found).toHaveLength(1);
-  return found[0]!;
-}
-
-const round = (n: number) => Math.round(n * 10) / 10;
