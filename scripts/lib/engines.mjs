@@ -218,7 +218,29 @@ function webKitSettings({ minimumFontSize, defaultFontSize }) {
   };
 }
 
+/** Settles as `promise` does, or fails after `ms` with `what` in the message. */
+function within(ms, what, promise) {
+  let timer;
+  const late = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what} took over ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+// On a busy machine WebKitWebDriver now and then never answers the new session's request:
+// such a start is abandoned and made once more, with a fresh display and driver.
+const WEBKIT_START_TIMEOUT = 45000;
+
 async function launchWebKit(options) {
+  try {
+    return await startWebKit(options);
+  } catch (error) {
+    console.error(`${error.message}; starting it again`);
+    return startWebKit(options);
+  }
+}
+
+async function startWebKit(options) {
   const settings = webKitSettings(options);
   const xvfb = await startXvfb();
   const port = Number(process.env.WEBKIT_DRIVER_PORT) || (await freePort());
@@ -228,30 +250,38 @@ async function launchWebKit(options) {
   });
   const url = `http://127.0.0.1:${port}`;
   let driver;
+  let caps;
   try {
-    await driverReady(url);
-    driver = await new Builder()
-      .usingServer(url)
-      .withCapabilities({
-        browserName: 'MiniBrowser',
-        // Navigation returns at once: a held script would keep the load from ever ending.
-        pageLoadStrategy: 'none',
-        // Full screen hides MiniBrowser's toolbar, so the window's size is the page's.
-        'webkitgtk:browserOptions': {
-          binary: findMiniBrowser(),
-          args: ['--automation', '--full-screen', ...settings.args],
-        },
-      })
-      .build();
+    await within(
+      WEBKIT_START_TIMEOUT,
+      "WebKit's new session",
+      (async () => {
+        await driverReady(url);
+        driver = await new Builder()
+          .usingServer(url)
+          .withCapabilities({
+            browserName: 'MiniBrowser',
+            // Navigation returns at once: a held script would keep the load from ever ending.
+            pageLoadStrategy: 'none',
+            // Full screen hides MiniBrowser's toolbar, so the window's size is the page's.
+            'webkitgtk:browserOptions': {
+              binary: findMiniBrowser(),
+              args: ['--automation', '--full-screen', ...settings.args],
+            },
+          })
+          .build();
+        // Make the window the active one, so that the page has focus and :focus styles apply.
+        await driver.switchTo().window(await driver.getWindowHandle());
+        caps = await driver.getCapabilities();
+      })(),
+    );
   } catch (error) {
+    // Stopping the driver ends the browser it started, and any request still waiting on it.
     await driverProcess.stop();
     await xvfb.stop();
     settings.remove();
     throw error;
   }
-  // Make the window the active one, so that the page has focus and :focus styles apply.
-  await driver.switchTo().window(await driver.getWindowHandle());
-  const caps = await driver.getCapabilities();
   const actions = () => driver.actions({ async: true });
   const at = (x, y) => ({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT });
   let pointer = { x: 0, y: 0 };
@@ -280,7 +310,7 @@ async function launchWebKit(options) {
     press: (key) => actions().keyDown(WEBDRIVER_KEYS[key]).keyUp(WEBDRIVER_KEYS[key]).perform(),
     type: (text) => actions().sendKeys(text).perform(),
     close: async () => {
-      await driver.quit().catch(() => {});
+      await within(10000, "WebKit's quit", driver.quit()).catch(() => {});
       await driverProcess.stop();
       await xvfb.stop();
       settings.remove();
