@@ -5,7 +5,7 @@
 //   (bench/blank), (c) the same screen by hand in static HTML and CSS (bench/static).
 // Each page is served as scripts/serve.mjs serves the app. Prints the table of medians; the
 // measuring is in scripts/bench/measure.mjs, the table in scripts/bench/report.mjs.
-//   --write          also keep the results: bench/results.json and the README's table
+//   --write          also keep the results: bench/results.json and the table in docs/performance.md
 //   --smoke          a few loads and keys only, no Lighthouse, to check that the benchmark runs
 //   --prebuilt DIR   measure the web build already in DIR instead of building one
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -23,7 +23,7 @@ import {
   scriptBytes,
 } from './bench/measure.mjs';
 import { launchBare } from './bench/bare_chromium.mjs';
-import { longTasks, median, slowdownFor, table, updateReadme } from './bench/report.mjs';
+import { longTasks, median, slowdownFor, table, updatePerformancePage } from './bench/report.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { ROOT, run } from './lib/run.mjs';
 import { serveStatic } from './lib/static_server.mjs';
@@ -185,6 +185,6 @@ mkdirSync(out, { recursive: true });
 writeFileSync(file, JSON.stringify(results, null, 2) + '\n');
 console.log(`\nwrote ${file.slice(ROOT.length)}`);
 if (keep) {
-  updateReadme(lines, results);
-  console.log('updated README.md');
+  updatePerformancePage(lines, results);
+  console.log('updated docs/performance.md');
 }

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Renders the web build in Chromium into the PNGs under docs/ that the README shows:
+// Renders the web build in Chromium into the PNGs under docs/ that the README and docs/web.md
+// show:
 // portrait, the password field focused and filled, the e-mail field filled by the browser's
 // autofill and focused, landscape, and a narrow screen; and the portrait with the password field
 // focused and filled in Firefox and in WebKit.

@@ -1,5 +1,5 @@
 // The benchmark's report: turns the measurements of scripts/bench.mjs into the table, and
-// writes that table into the README when asked.
+// writes that table into docs/performance.md when asked.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -179,16 +179,16 @@ export function longTasks(results) {
   return lines;
 }
 
-/** Writes `lines` into the README, between its two bench markers, with the run's date. */
-export function updateReadme(lines, results) {
-  const readme = join(ROOT, 'README.md');
-  const text = readFileSync(readme, 'utf8');
+/** Writes `lines` into docs/performance.md, between its two bench markers, with the run's date. */
+export function updatePerformancePage(lines, results) {
+  const page = join(ROOT, 'docs', 'performance.md');
+  const text = readFileSync(page, 'utf8');
   const start = '<!-- bench:start -->';
   const end = '<!-- bench:end -->';
   const [before, rest] = text.split(start);
   const after = rest?.split(end)[1];
-  if (after === undefined) throw new Error(`README.md has no ${start} … ${end} section`);
+  if (after === undefined) throw new Error(`docs/performance.md has no ${start} … ${end} section`);
   const heading = `Latest run (${results.date.slice(0, 10)}, Chromium ${results.chromium}):`;
-  writeFileSync(readme, `${before}${start}\n${heading}\n\n${lines.join('\n')}\n${end}${after}`);
-  run('prettier', ['--write', readme], { quiet: true });
+  writeFileSync(page, `${before}${start}\n${heading}\n\n${lines.join('\n')}\n${end}${after}`);
+  run('prettier', ['--write', page], { quiet: true });
 }
