@@ -9,7 +9,7 @@ import {
   type EngineName,
   type EngineOptions,
 } from '../../scripts/lib/engines.mjs';
-import { appReady, screenItemsShown } from '../../scripts/lib/screen.mjs';
+import { appReady } from '../../scripts/lib/screen.mjs';
 import {
   buttonFaults,
   buttonMeasures,
@@ -29,10 +29,9 @@ import {
   labelPlace,
   openApp,
   OUT,
-  recordConsole,
   recorded,
   settle,
-  visit,
+  typeBeforeTheScript,
   waitFor,
 } from './page';
 import type { AppServer } from './server';
@@ -119,17 +118,9 @@ export function translationChecks(name: EngineName, run: { engine: Engine; serve
       ['wrap', 'text wrapped in <font>'],
     ])('%s (%s): typed text, focus and the translation stay, nothing said', async (how) => {
       const { engine, server } = run;
-      await engine.setViewport(390, 844);
-      const release = server.holdScripts();
+      const release = await typeBeforeTheScript(engine, server);
       let translated: string[];
       try {
-        await visit(engine, server.url);
-        await waitFor(engine, 'the pre-rendered screen', screenItemsShown);
-        await engine.evaluate(recordConsole);
-        await engine.evaluate(focusOn, 'Email');
-        await engine.type('early@example.com');
-        await engine.evaluate(focusOn, 'Password');
-        await engine.type('early');
         expect(await engine.evaluate(translate, { how, words: FRENCH })).toBe(7);
         translated = await engine.evaluate(pageTexts);
         expect(translated).toContain('Connectez-vous ici');

@@ -38,19 +38,20 @@ import {
   selectBackward,
   setDirection,
   settle,
-  shoot,
   shapeBoxes,
   shapeDifference,
+  shoot,
   showPlain,
   swapHint,
-  visit,
   textBoxes,
-  waitFor,
-  WHITE,
   type Box,
   type FieldName,
   type Rgb,
   type Shot,
+  typeBeforeTheScript,
+  visit,
+  waitFor,
+  WHITE,
 } from './page';
 import {
   CONSOLE_PROBE,
@@ -470,16 +471,8 @@ export function engineChecks(name: EngineName) {
       '%s, the script held back: typed text, focus, selection and the nodes kept, nothing said',
       async (change) => {
         const { engine, server } = run;
-        await engine.setViewport(390, 844);
-        const release = server.holdScripts();
+        const release = await typeBeforeTheScript(engine, server);
         try {
-          await visit(engine, server.url);
-          await waitFor(engine, 'the pre-rendered screen', screenItemsShown);
-          await engine.evaluate(recordConsole);
-          await engine.evaluate(focusOn, 'Email');
-          await engine.type('early@example.com');
-          await engine.evaluate(focusOn, 'Password');
-          await engine.type('early');
           await engine.evaluate(selectBackward, { name: 'Password', from: 1, to: 4 });
           expect(await engine.evaluate(foreignChange, change)).toBe(true);
           expect(await engine.evaluate(appReady)).toBe(false);

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import type { Engine } from '../../scripts/lib/engines.mjs';
-import { screenDrawnIn } from '../../scripts/lib/screen.mjs';
+import { screenDrawnIn, screenItemsShown } from '../../scripts/lib/screen.mjs';
+import type { AppServer } from './server';
 
 /** Where the suite leaves its pictures and figures, for a person to look at. */
 export const OUT = join(__dirname, '..', '..', 'build', 'test-results', 'engines');
@@ -50,6 +51,29 @@ let loads = 0;
 /** Loads the page anew, at an address of its own, so that the new document can be told apart. */
 export function visit(engine: Engine, url: string) {
   return engine.goto(`${url}?load=${++loads}`);
+}
+
+/**
+ * Opens the pre-rendered page with its script held back, starts recording the console, and
+ * types into both fields as a user would before the script arrives, leaving the focus in
+ * Password. Returns what lets the script in; on a failure on the way it is let in already.
+ */
+export async function typeBeforeTheScript(engine: Engine, server: AppServer): Promise<() => void> {
+  await engine.setViewport(390, 844);
+  const release = server.holdScripts();
+  try {
+    await visit(engine, server.url);
+    await waitFor(engine, 'the pre-rendered screen', screenItemsShown);
+    await engine.evaluate(recordConsole);
+    await engine.evaluate(focusOn, 'Email');
+    await engine.type('early@example.com');
+    await engine.evaluate(focusOn, 'Password');
+    await engine.type('early');
+  } catch (error) {
+    release();
+    throw error;
+  }
+  return release;
 }
 
 /** Opens the app at a viewport size and waits until it has hydrated and drawn every item. */

@@ -3,8 +3,6 @@
 // blocker's removal of a glyph. The script takes the page over as they left it: what was typed
 // or filled, the focus and the selection stay, nothing is said on the console, and the
 // extensions' own nodes stay where they put them.
-import type { Page } from '@playwright/test';
-
 import {
   CARD_CHANGES,
   FIELD_CHANGES,
@@ -13,14 +11,7 @@ import {
   selectionIn,
   type ForeignChange,
 } from '../support/foreign_nodes';
-import { appReady, consoleOf, expect, field, holdScript, screenItemsShown, test } from './support';
-
-/** Resolves once the page has taken itself over and has nothing left to do. */
-async function settled(page: Page) {
-  await page.waitForFunction(appReady);
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
-}
+import { consoleOf, expect, field, takenOver, test, typeBeforeTheScript } from './support';
 
 test.describe('with the script held back, an extension changes the form', () => {
   for (const change of [...FIELD_CHANGES, ...CARD_CHANGES]) {
@@ -32,20 +23,15 @@ test.describe('with the script held back, an extension changes the form', () => 
       // draw that part again (the whole screen, for a node between the card's items), with an
       // error. Only the fields' content is left out of what React compares.
       test.fail((CARD_CHANGES as readonly string[]).includes(change));
-      const release = await holdScript(page);
       const messages = consoleOf(page);
-      await page.goto('/', { waitUntil: 'commit' });
-      await page.waitForFunction(screenItemsShown);
-      await field(page, 'Email').fill('early@example.com');
-      await field(page, 'Password').focus();
-      await page.keyboard.type('early');
+      const release = await typeBeforeTheScript(page);
       // Part of it selected, from the end back, as a shift-click would leave it.
       await field(page, 'Password').evaluate((i: HTMLInputElement) =>
         i.setSelectionRange(1, 4, 'backward'),
       );
       expect(await page.evaluate(foreignChange, change)).toBe(true);
       release();
-      await settled(page);
+      await takenOver(page);
 
       expect.soft(messages).toEqual([]);
       expect.soft(await page.evaluate(foreignNodesInPlace)).toEqual([]);
@@ -83,7 +69,7 @@ for (const moment of ['DOMContentLoaded', 'load'] as const) {
     );
     await page.addInitScript({ content: `window.foreignChange = ${foreignChange.toString()};` });
     await page.goto('/');
-    await settled(page);
+    await takenOver(page);
 
     expect.soft(messages).toEqual([]);
     expect

@@ -426,6 +426,27 @@ export async function holdScript(page: Page): Promise<() => void> {
   return release;
 }
 
+/**
+ * Opens the pre-rendered page with its script held back and types into both fields as a user
+ * would before the script arrives, leaving the focus in Password. Returns what lets it in.
+ */
+export async function typeBeforeTheScript(page: Page): Promise<() => void> {
+  const release = await holdScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(screenItemsShown);
+  await field(page, 'Email').fill('early@example.com');
+  await field(page, 'Password').focus();
+  await page.keyboard.type('early');
+  return release;
+}
+
+/** Resolves once the script has taken the page over and the main thread has nothing left to do. */
+export async function takenOver(page: Page): Promise<void> {
+  await page.waitForFunction(appReady);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+}
+
 /** The smallest box holding both fields with their floating labels and supporting lines. */
 export async function fieldsBox(page: Page): Promise<Box> {
   return page.getByTestId('text-field').evaluateAll((fields) => {

@@ -1,27 +1,20 @@
 // A page translated by the browser before its script has run: the script takes it over as the
 // browser left it, and what the user typed and where the focus was stay.
 import { FRENCH, pageTexts, translate } from '../support/translation';
-import { appReady, consoleOf, expect, field, holdScript, screenItemsShown, test } from './support';
+import { consoleOf, expect, field, takenOver, test, typeBeforeTheScript } from './support';
 
 for (const how of ['replace', 'wrap'] as const) {
   test(`translated before the script (text ${how === 'replace' ? 'replaced' : 'wrapped in <font>'}): typed text, focus and the translation stay`, async ({
     page,
   }) => {
-    const release = await holdScript(page);
     const messages = consoleOf(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await page.waitForFunction(screenItemsShown);
-    await field(page, 'Email').fill('early@example.com');
-    await field(page, 'Password').focus();
-    await page.keyboard.type('early');
+    const release = await typeBeforeTheScript(page);
     expect(await page.evaluate(translate, { how, words: FRENCH })).toBe(7);
     const translated = await page.evaluate(pageTexts);
     expect(translated).toContain('Connectez-vous ici');
     release();
     // The script has taken the page over (the screen's own check looks for the English texts).
-    await page.waitForFunction(appReady);
-    await page.waitForLoadState('networkidle');
-    await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+    await takenOver(page);
 
     expect(messages).toEqual([]);
     await expect(field(page, 'Email')).toHaveValue('early@example.com');
