@@ -14,12 +14,14 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 
 import {
+  BLOCKING_MS,
   firstFrame,
   hermesBytes,
   inputDurations,
   lighthouse,
   loadBlocking,
   mainScript,
+  QUIET_MS,
   scriptBytes,
 } from './bench/measure.mjs';
 import { launchBare } from './bench/bare_chromium.mjs';
@@ -161,19 +163,27 @@ const results = {
     ? undefined
     : { app: hermesBytes(builds.appAndroid), blank: hermesBytes(builds.blankAndroid) },
 };
+const settings =
+  `${smoke ? 'Smoke run' : 'Settings'}: ${LOADS} cold loads per page for the first frame, ` +
+  `${BLOCKING_LOADS} for blocking time, ${INPUT_LOADS} for input (each ${KEYSTROKES} ` +
+  `keystrokes and ${PRESSES} presses after the load, a tenth of them during it); ` +
+  `a task blocks past ${BLOCKING_MS} ms, and a load's trace ends once ${QUIET_MS / 1000} s have ` +
+  `passed with no such task and since the load event; the CPU slowed ${THROTTLE}×` +
+  (smoke
+    ? '.'
+    : `, to stand for a phone of benchmarkIndex ${STANDS_FOR.benchmarkIndex} slowed ` +
+      `${STANDS_FOR.cpuThrottle}×, from this machine's median of its first ${machine.length} ` +
+      `Lighthouse runs.`);
 const lines = [
+  settings,
+  '',
   ...table(results),
   '',
-  `The script's own tasks over 50 ms at ${THROTTLE}× CPU, by what starts them:`,
+  `The script's own tasks over ${BLOCKING_MS} ms at ${THROTTLE}× CPU, by what starts them:`,
   '',
   ...longTasks(results),
 ];
 results.table = lines;
-console.log(
-  `\n${smoke ? 'Smoke run' : 'Benchmark'}: ${LOADS} cold loads per page for the first frame, ` +
-    `${BLOCKING_LOADS} for blocking time, ${INPUT_LOADS} for input (each ${KEYSTROKES} ` +
-    `keystrokes and ${PRESSES} presses after the load, a tenth of them during it)\n`,
-);
 console.log(lines.join('\n'));
 
 // A plain run leaves the tree as it was: its results go under build/.

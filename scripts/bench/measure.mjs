@@ -14,9 +14,9 @@ import { screenItemsShown } from '../lib/screen.mjs';
 export const VIEWPORT = { width: 390, height: 844 };
 
 /** A task longer than this blocks input (the threshold of total blocking time). */
-const BLOCKING_MS = 50;
+export const BLOCKING_MS = 50;
 /** The main thread counts as quiet after this long without a blocking task. */
-const QUIET_MS = 2000;
+export const QUIET_MS = 2000;
 
 function filesUnder(dir, ext) {
   return readdirSync(dir, { recursive: true })

@@ -2,6 +2,8 @@ import { Children, Suspense } from 'react';
 
 import type { HydrationBoundariesProps } from './hydration_boundaries';
 
+export type { HydrationBoundariesProps };
+
 /**
  * Each of `children` in a Suspense boundary of its own, which adds only a pair of comments to
  * the pre-rendered HTML and no element. A key or press on a part of the page not yet hydrated
