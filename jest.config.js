@@ -11,6 +11,7 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/tests/unit'],
+      setupFiles: ['<rootDir>/tests/unit/setup.ts'],
       transformIgnorePatterns: [compiledPackages.replace('(?!(', '(?!(yoga-layout|'), ...ignored],
     },
     {

@@ -10,11 +10,6 @@ import {
   type ReaderNode,
 } from '../support/android_accessibility';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 // What the user has done to the form before the screen reader looks at it.
 type Step = ['focus' | 'blur', 'Email' | 'Password'] | ['type', 'Email' | 'Password', string];
 

@@ -15,11 +15,6 @@ import {
   round,
 } from '../support/android_layout';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 // The form with the keyboard up on the phones people have, as React Native 0.85 reports them on
 // each Android version: Email focused, then Password with the keyboard still up. In every row
 // the focused field ends 20 above the keyboard's top and the card ends above it.

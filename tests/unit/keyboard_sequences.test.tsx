@@ -14,11 +14,6 @@ import {
   round,
 } from '../support/android_layout';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 // One phone upright and turned, with only a status bar, so that turning it changes the window
 // and the keyboard and nothing else.
 const INSETS = { top: 24, right: 0, bottom: 0, left: 0 };

@@ -25,11 +25,6 @@ import {
   type Part,
 } from '../support/native_drawing';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 // Where every part the phone draws for the fields, the button and the glyphs belongs, as one
 // table per state and font size, laid out by Yoga as Android lays them out.
 

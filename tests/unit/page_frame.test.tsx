@@ -12,11 +12,6 @@ import {
   type Viewport,
 } from '../support/android_layout';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 // A 360×640 window edge to edge, with a 24 status bar and a 48 navigation bar, on Android 16
 // unless a case says otherwise.
 const PHONE: Viewport = {

@@ -4,11 +4,6 @@ import { StyleSheet } from 'react-native';
 import { MyApp } from '../../src/main';
 import { argbHex, onAndroid } from '../support/android_colour';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 type Host = ReturnType<typeof screen.getByText>;
 
 const colourOf = (el: Host, prop: 'color' | 'backgroundColor') =>

@@ -3,11 +3,6 @@ import { NativeModules } from 'react-native';
 
 import { MyApp } from '../../src/main';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 describe('the status bar', () => {
   it("is told by the app itself to draw dark icons, so they hold where the build's theme does not", async () => {
     const { setStyle } = NativeModules.StatusBarManager as { setStyle: jest.Mock };

@@ -14,11 +14,6 @@ import {
   type Viewport,
 } from '../support/android_layout';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 // Typical phones: a small one with a 24 status bar, a tall one whose status bar holds a cut-out,
 // the tall one turned with the cut-out and the navigation bar on the sides. `ime` is the soft
 // keyboard's inset from the bottom edge, over the navigation bar.

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useDensity } from './density';
 import { CORNERS, continuousCornerPath, cornerPlacement } from './shapes';
@@ -44,22 +44,9 @@ export const ContinuousShape = memo(function ContinuousShape({
     edge > 0 ? { backgroundColor: fill, borderColor: edgeColor } : { backgroundColor: fill };
   return (
     <View style={styles.fill}>
-      <View
-        style={[
-          styles.band,
-          band,
-          { top: radius, bottom: radius, left: 0, right: 0 },
-          edge > 0 && { borderLeftWidth: edge, borderRightWidth: edge },
-        ]}
-      />
-      <View
-        style={[
-          styles.band,
-          band,
-          { left: radius, right: radius, top: 0, bottom: 0 },
-          edge > 0 && { borderTopWidth: edge, borderBottomWidth: edge },
-        ]}
-      />
+      {BANDS.map((way) => (
+        <View key={way} style={[styles.band, band, bandPlacement(way, radius, edge)]} />
+      ))}
       {CORNERS.map((corner) => (
         <Svg
           key={`${corner}@${density}`}
@@ -91,6 +78,21 @@ export const ContinuousShape = memo(function ContinuousShape({
     </View>
   );
 });
+
+const BANDS = ['across', 'down'] as const;
+
+/**
+ * Where one of the two crossing bands lies: `across` from side to side between the corners,
+ * `down` from top to bottom; with an edge, its borders on the two sides it reaches.
+ */
+function bandPlacement(way: (typeof BANDS)[number], radius: number, edge: number): ViewStyle {
+  if (way === 'across') {
+    const inset = { top: radius, bottom: radius, left: 0, right: 0 };
+    return edge > 0 ? { ...inset, borderLeftWidth: edge, borderRightWidth: edge } : inset;
+  }
+  const inset = { left: radius, right: radius, top: 0, bottom: 0 };
+  return edge > 0 ? { ...inset, borderTopWidth: edge, borderBottomWidth: edge } : inset;
+}
 
 // With an edge, how far the corner pieces reach over the bands: the ring a pixel beyond the fill.
 const EDGED_OVERLAP = 2;
