@@ -47,6 +47,10 @@ export type EngineOptions = {
   minimumFontSize?: number;
   /** The default font size in CSS pixels, 16 unless set (Firefox and WebKit, as the minimum). */
   defaultFontSize?: number;
+  /** Forced colours in a light or a dark palette (Chromium and Firefox; WebKitGTK has none). */
+  forcedColors?: 'light' | 'dark';
+  /** Whether the page's scripts run; true unless set (Chromium and Firefox). */
+  scripts?: boolean;
 };
 
 /** Starts `engine`'s browser with one page. */

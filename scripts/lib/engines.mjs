@@ -130,13 +130,17 @@ const PLAYWRIGHT_KEYS = { Tab: 'Tab', Space: ' ', Enter: 'Enter' };
 const PUPPETEER_KEYS = { Tab: 'Tab', Space: ' ', Enter: 'Enter' };
 const WEBDRIVER_KEYS = { Tab: Key.TAB, Space: ' ', Enter: Key.ENTER };
 
-async function launchChromium({ minimumFontSize, defaultFontSize }) {
+async function launchChromium({ minimumFontSize, defaultFontSize, forcedColors, scripts = true }) {
   // Chromium takes the user's font settings only through its extensions API (see tests/web).
   if (minimumFontSize || defaultFontSize)
     throw new Error('chromium: no font settings from the launcher');
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const version = browser.version();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    javaScriptEnabled: scripts,
+    ...(forcedColors ? { forcedColors: 'active', colorScheme: forcedColors } : {}),
+  });
   const page = await context.newPage();
   return {
     name: 'chromium',
@@ -158,7 +162,15 @@ async function launchChromium({ minimumFontSize, defaultFontSize }) {
   };
 }
 
-async function launchFirefox({ minimumFontSize, defaultFontSize }) {
+// Firefox's "override the page's colours: always", which is what makes `forced-colors` match
+// there, with its own text and background colours for a light or a dark palette.
+const FIREFOX_FORCED = {
+  light: { foreground: '#000000', background: '#ffffff' },
+  dark: { foreground: '#ffffff', background: '#000000' },
+};
+
+async function launchFirefox({ minimumFontSize, defaultFontSize, forcedColors, scripts = true }) {
+  const forced = forcedColors && FIREFOX_FORCED[forcedColors];
   const browser = await launchPuppeteer({
     browser: 'firefox',
     executablePath: findProgram('firefox'),
@@ -172,6 +184,15 @@ async function launchFirefox({ minimumFontSize, defaultFontSize }) {
       // (the default is the proportional fonts' size, which the page's fonts are).
       ...(minimumFontSize ? { 'font.minimum-size.x-western': minimumFontSize } : {}),
       ...(defaultFontSize ? { 'font.size.variable.x-western': defaultFontSize } : {}),
+      ...(forced
+        ? {
+            'browser.display.document_color_use': 2,
+            'browser.display.use_system_colors': false,
+            'browser.display.foreground_color': forced.foreground,
+            'browser.display.background_color': forced.background,
+          }
+        : {}),
+      ...(scripts ? {} : { 'javascript.enabled': false }),
     },
   });
   const page = await browser.newPage();
@@ -182,6 +203,8 @@ async function launchFirefox({ minimumFontSize, defaultFontSize }) {
     // Puppeteer's navigation waits at least for the document's parsing, which a held script
     // keeps from ending: navigate from the page instead, and wait for the new document.
     goto: async (url) => {
+      // With scripts off the page cannot navigate itself, and nothing holds its parsing back.
+      if (!scripts) return void (await page.goto(url, { timeout: NAVIGATION_TIMEOUT }));
       await page.evaluate((u) => (location.href = u), url);
       await page.waitForFunction((u) => location.href === u, { timeout: NAVIGATION_TIMEOUT }, url);
     },
@@ -241,6 +264,9 @@ async function launchWebKit(options) {
 }
 
 async function startWebKit(options) {
+  // WebKitGTK has no forced-colours mode: `forced-colors` never matches there.
+  if (options.forcedColors) throw new Error('webkit: no forced colours');
+  if (options.scripts === false) throw new Error('webkit: scripts cannot be turned off');
   const settings = webKitSettings(options);
   const xvfb = await startXvfb();
   const port = Number(process.env.WEBKIT_DRIVER_PORT) || (await freePort());

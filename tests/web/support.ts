@@ -337,18 +337,7 @@ export async function devicePixels(page: Page) {
   };
 }
 
-/** The contrast ratio of two sRGB colours, 1 to 21, as accessibility guidelines define it. */
-export function contrastRatio(a: readonly number[], b: readonly number[]): number {
-  const luminance = (c: readonly number[]) => {
-    const [r, g, bl] = c.map((v) => {
-      const s = v / 255;
-      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
+export { contrastRatio } from '../support/forced_colours';
 
 /** A point in CSS pixels. */
 export type { Point };

@@ -22,8 +22,10 @@ export type { RaisedButtonProps } from './raised_button';
  * the browser's own states, so the pre-rendered page gives the same feedback. The script then
  * shows them by attributes it sets itself (see pressLook), a press by key included, so a hover
  * or a press makes React draw nothing again. With forced colours it keeps its shape in the
- * system's button colours, with an edge all round, from its style sheet alone, so the page looks
- * the same before the script, after it and without it. The keyboard focus ring is a solid outline
+ * system's page colours (`Canvas`, with a `CanvasText` edge all round and label), from its style
+ * sheet alone, so the page looks the same before the script, after it and without it. Not the
+ * system's button colours: an engine may take those from another theme than the page's colours
+ * (Firefox, with colours of the user's own, takes them from the page's light scheme). The keyboard focus ring is a solid outline
  * while the button is `:focus-visible`, which every engine draws round the frame's rounding
  * (WebKit draws its own automatic ring as a square).
  *
@@ -69,23 +71,13 @@ export function RaisedButton({
             <View {...dataSet({ raisedButtonLayer: 'tint' })} style={styles.layer}>
               <ContinuousShape fill={toNativeColor(foregroundColor)} radius={radius} />
             </View>
-            {/* In the system's button colours: an edge on every side, in its place a thicker one
-                while pressed, and no shadow (the system drops those too). */}
+            {/* In the system's colours: an edge on every side, in its place a thicker one while
+                pressed, and no shadow (the system drops those too). */}
             <View {...dataSet({ raisedButtonLayer: 'edge' })} style={styles.layer}>
-              <ContinuousShape
-                fill="ButtonFace"
-                edgeColor="ButtonText"
-                edgeWidth={2}
-                radius={radius}
-              />
+              <ContinuousShape fill="Canvas" edgeColor="CanvasText" edgeWidth={2} radius={radius} />
             </View>
             <View {...dataSet({ raisedButtonLayer: 'pressed-edge' })} style={styles.layer}>
-              <ContinuousShape
-                fill="ButtonFace"
-                edgeColor="ButtonText"
-                edgeWidth={4}
-                radius={radius}
-              />
+              <ContinuousShape fill="Canvas" edgeColor="CanvasText" edgeWidth={4} radius={radius} />
             </View>
           </>
           <View style={[buttonStyles.content, styles.passThrough]}>{children}</View>
@@ -137,7 +129,9 @@ const domEvents = (events: DomEvents) => events as object;
 // pointer hovers (a mouse, not a finger), so a tap leaves no hover look behind, and `:active`
 // for the press of a mouse, pen or finger. Then the script's attributes show them, a press by
 // key too; a pointer already over the button keeps its hover look. With forced colours only the
-// edges show, the thicker one only while pressed, and a hover shows nothing. The focus ring is
+// edges show, the thicker one only while pressed, and a hover shows nothing; the label and the
+// edges take the page's text colour, which a button element would otherwise have from the
+// browser's button colours. The focus ring is
 // Chromium's own, to the pixel (its colour, 1 closer than its automatic ring's offset, as
 // Chromium draws that); forced colours keep the browser's automatic ring, in the system's
 // colours.
@@ -160,7 +154,7 @@ const FEEDBACK_CSS = [
   `${pressed(TINT)}{opacity:${PRESSED_OPACITY}}`,
   `${BUTTON}:focus{outline:none}`,
   `${BUTTON}:focus-visible{outline:2px solid #101010;outline-offset:1px}`,
-  `@media (forced-colors:active){${OWN_LOOK}{display:none}${FORCED_LOOK}{display:flex}${PRESSED_EDGE}{opacity:0}${pressed(PRESSED_EDGE)}{opacity:1}${pressed(EDGE)}{opacity:0}${BUTTON}:focus-visible{outline:auto 1px;outline-offset:2px}}`,
+  `@media (forced-colors:active){${BUTTON}{color:CanvasText}${OWN_LOOK}{display:none}${FORCED_LOOK}{display:flex}${PRESSED_EDGE}{opacity:0}${pressed(PRESSED_EDGE)}{opacity:1}${pressed(EDGE)}{opacity:0}${BUTTON}:focus-visible{outline:auto 1px;outline-offset:2px}}`,
 ].join('\n');
 
 // False while the page is rendered ahead of time and while the script hydrates it, true after.
