@@ -17,6 +17,7 @@ import {
   difference,
   distanceToBox,
   distanceToRoundedBox,
+  EARLY,
   FIELD_STATES,
   fieldParts,
   focused,
@@ -62,7 +63,6 @@ import {
   type Shot,
   typeBeforeTheScript,
   typeEarly,
-  EARLY,
   visit,
   waitFor,
   WHITE,
@@ -176,6 +176,7 @@ async function typeBoth(engine: Engine) {
     await engine.type('hello');
   }
   await engine.evaluate(blurAll);
+  // A moment for the engine to draw the changes before a picture is taken.
   await new Promise((r) => setTimeout(r, 400));
 }
 
