@@ -91,10 +91,9 @@ export function textSizeChecks(name: EngineName, run: { engine: Engine; server: 
           join(OUT, `${name}-${what.replace(/^a | of/g, '').replace(/ /g, '-')}.png`),
           await engine.screenshot(),
         );
-        console.log(
-          describeTextSize(`${engine.version}, ${what}`, rest, floating),
-          `font size ${rest.fontSize}`,
-        );
+        console.log(describeTextSize(`${engine.version}, ${what}`, rest, floating));
+        // Firefox's computed size is the one specified, whatever minimum it draws the text at.
+        if (settings.defaultFontSize || name !== 'firefox') expect(rest.fontSize).toBe(size);
         expect(textSizeFaults(size, rest, floating)).toEqual([]);
         if (normal) {
           expect(sizes).toEqual(timesEach(normal, size / 16));
