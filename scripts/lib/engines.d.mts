@@ -43,9 +43,9 @@ export function findProgram(what: 'firefox' | 'webkit' | 'xvfb'): string;
 
 /** The user's settings a browser is started with. */
 export type EngineOptions = {
-  /** The minimum font size in CSS pixels (Firefox and WebKit; Chromium's is set in tests/web). */
+  /** The minimum font size in CSS pixels. */
   minimumFontSize?: number;
-  /** The default font size in CSS pixels, 16 unless set (Firefox and WebKit, as the minimum). */
+  /** The default font size in CSS pixels, 16 unless set. */
   defaultFontSize?: number;
   /** Forced colours in a light or a dark palette (Chromium and Firefox; WebKitGTK has none). */
   forcedColors?: 'light' | 'dark';

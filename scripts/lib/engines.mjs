@@ -8,6 +8,7 @@ import { accessSync, constants, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { launch as launchPuppeteer } from 'puppeteer-core';
 import { chromium } from 'playwright-core';
 import { Builder, Key, Origin } from 'selenium-webdriver';
@@ -130,18 +131,73 @@ const PLAYWRIGHT_KEYS = { Tab: 'Tab', Space: ' ', Enter: 'Enter' };
 const PUPPETEER_KEYS = { Tab: 'Tab', Space: ' ', Enter: 'Enter' };
 const WEBDRIVER_KEYS = { Tab: Key.TAB, Space: ' ', Enter: Key.ENTER };
 
-async function launchChromium({ minimumFontSize, defaultFontSize, forcedColors, scripts = true }) {
-  // Chromium takes the user's font settings only through its extensions API (see tests/web).
-  if (minimumFontSize || defaultFontSize)
-    throw new Error('chromium: no font settings from the launcher');
+// This folder: Jest runs the module compiled to CommonJS, which has `__dirname` and no
+// `import.meta`; Node runs it as it is.
+const HERE =
+  typeof __dirname === 'string' ? __dirname : fileURLToPath(new URL('.', import.meta.url));
+
+// An extension that does nothing itself, loaded for its permission to change font settings.
+const FONT_SETTINGS = join(HERE, '..', '..', 'tests', 'web', 'fixtures', 'font_settings');
+
+/**
+ * Chromium takes the user's font settings only through its extensions API's `fontSettings`,
+ * which changes the same preferences as the settings page; extensions load only into a
+ * persistent profile, so a browser with font settings gets one of its own, removed on close.
+ */
+async function chromiumWithFontSettings({ minimumFontSize, defaultFontSize }) {
+  const profile = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: [
+      ...CHROMIUM_ARGS,
+      `--disable-extensions-except=${FONT_SETTINGS}`,
+      `--load-extension=${FONT_SETTINGS}`,
+    ],
+    viewport: { width: 390, height: 844 },
+  });
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  // Sent as source, and Jest compiles this module: plain syntax only, which no compiler
+  // rewrites into helpers that the worker lacks. `chrome` is the extension worker's global.
+  await worker.evaluate(
+    (sizes) =>
+      Promise.all([
+        sizes.minimum &&
+          globalThis.chrome.fontSettings.setMinimumFontSize({ pixelSize: sizes.minimum }),
+        sizes.normal &&
+          globalThis.chrome.fontSettings.setDefaultFontSize({ pixelSize: sizes.normal }),
+      ]),
+    { minimum: minimumFontSize, normal: defaultFontSize },
+  );
+  return {
+    context,
+    page: context.pages()[0] ?? (await context.newPage()),
+    version: context.browser()?.version() ?? (await worker.evaluate(() => navigator.userAgent)),
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+async function plainChromium({ forcedColors, scripts = true }) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const version = browser.version();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     javaScriptEnabled: scripts,
     ...(forcedColors ? { forcedColors: 'active', colorScheme: forcedColors } : {}),
   });
-  const page = await context.newPage();
+  return {
+    page: await context.newPage(),
+    version: browser.version(),
+    close: () => browser.close(),
+  };
+}
+
+async function launchChromium(options) {
+  const { page, version, close } =
+    options.minimumFontSize || options.defaultFontSize
+      ? await chromiumWithFontSettings(options)
+      : await plainChromium(options);
   return {
     name: 'chromium',
     version: `Chromium ${version}`,
@@ -158,7 +214,7 @@ async function launchChromium({ minimumFontSize, defaultFontSize, forcedColors, 
     keyUp: (key) => page.keyboard.up(PLAYWRIGHT_KEYS[key]),
     press: (key) => page.keyboard.press(PLAYWRIGHT_KEYS[key]),
     type: (text) => page.keyboard.type(text),
-    close: () => browser.close(),
+    close,
   };
 }
 

@@ -1,6 +1,6 @@
-// What browsers do to the page's text on the user's behalf, in Firefox and WebKit: a minimum
-// or a larger default font size makes the field grow with its text, and a translation made before the script has
-// run is taken over as it is, with what was typed and the focus kept.
+// What browsers do to the page's text on the user's behalf, in every engine: a minimum or a
+// larger default font size makes the field grow with its text, and a translation made before
+// the script has run is taken over as it is, with what was typed and the focus kept.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -22,11 +22,14 @@ import {
 } from '../support/text_size';
 import { FRENCH, pageTexts, translate, type Translation } from '../support/translation';
 import {
+  EARLY,
   fieldParts,
   focused,
   focusOn,
   framesDrawn,
+  idle,
   labelPlace,
+  loginShape,
   openApp,
   OUT,
   recorded,
@@ -35,15 +38,6 @@ import {
   waitFor,
 } from './page';
 import type { AppServer } from './server';
-
-/** In the page: resolves once the main thread has nothing left to do, hydration included. */
-function idle() {
-  return new Promise<boolean>((done) => {
-    const frames = () => requestAnimationFrame(() => requestAnimationFrame(() => done(true)));
-    if ('requestIdleCallback' in window) requestIdleCallback(frames, { timeout: 5000 });
-    else setTimeout(frames, 0);
-  });
-}
 
 /** The field at rest and focused, once its label has moved. */
 async function restAndFloating(engine: Engine) {
@@ -98,6 +92,8 @@ export function textSizeChecks(name: EngineName, run: { engine: Engine; server: 
           await engine.screenshot(),
         );
         console.log(describeTextSize(`${engine.version}, ${what}`, rest, floating));
+        // Firefox's computed size is the one specified, whatever minimum it draws the text at.
+        if (settings.defaultFontSize || name !== 'firefox') expect(rest.fontSize).toBe(size);
         expect(textSizeFaults(size, rest, floating)).toEqual([]);
         if (normal) {
           expect(sizes).toEqual(timesEach(normal, size / 16));
@@ -132,13 +128,20 @@ export function translationChecks(name: EngineName, run: { engine: Engine; serve
       await engine.evaluate(idle);
 
       expect(await engine.evaluate(recorded)).toEqual([]);
-      expect((await engine.evaluate(fieldParts, 'Email')).value).toBe('early@example.com');
-      expect((await engine.evaluate(fieldParts, 'Password')).value).toBe('early');
+      expect({
+        email: (await engine.evaluate(fieldParts, 'Email')).value,
+        password: (await engine.evaluate(fieldParts, 'Password')).value,
+      }).toEqual(EARLY);
       expect(await engine.evaluate(focused)).toBe('Password');
       expect(await engine.evaluate(pageTexts)).toEqual(translated);
-      // And the page goes on working under the script.
+      // And the page goes on working under the script, the translated button too.
       await engine.type('-late');
       expect((await engine.evaluate(fieldParts, 'Password')).value).toBe('early-late');
+      const login = await engine.evaluate(loginShape);
+      await engine.mouseMove(login.x + login.width / 2, login.y + login.height / 2);
+      await engine.mouseDown();
+      await engine.mouseUp();
+      await engine.mouseMove(2, 2);
       expect(await engine.evaluate(recorded)).toEqual([]);
     });
   });

@@ -1,6 +1,7 @@
 // The look and behaviour that matter, checked the same way in whichever engine runs them:
 // layout of the eight items, the outline and its gap in each field state, the hint, masking,
-// the button's feedback and keyboard focus ring, and a silent hydration under the strict policy.
+// a direction set on the document, the button's feedback and keyboard focus ring, a silent
+// hydration under the strict policy, the user's font settings and a translation.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,18 +10,27 @@ import { appReady, screenItemsShown } from '../../scripts/lib/screen.mjs';
 import { textSizeChecks, translationChecks } from './browser_text';
 import {
   blurAll,
+  CARD_ITEMS,
   cardLayout,
   changedPixels,
+  characters,
   difference,
+  distanceToBox,
   distanceToRoundedBox,
+  EARLY,
+  FIELD_STATES,
   fieldParts,
   focused,
   focusOn,
   framesDrawn,
   gaps,
   hideCaret,
+  holdScript,
+  idle,
   inkIn,
   inputsMarked,
+  itemBoxes,
+  ITEMS,
   labelPlace,
   LIGHT_ORANGE,
   loadScript,
@@ -30,10 +40,12 @@ import {
   openApp,
   OUT,
   paintCard,
+  PASSWORDS,
   readShot,
   recordConsole,
   recorded,
   RED,
+  roundedBoxSamples,
   sameInk,
   selectBackward,
   setDirection,
@@ -44,11 +56,13 @@ import {
   showPlain,
   swapHint,
   textBoxes,
+  textSecurity,
   type Box,
   type FieldName,
   type Rgb,
   type Shot,
   typeBeforeTheScript,
+  typeEarly,
   visit,
   waitFor,
   WHITE,
@@ -76,18 +90,18 @@ import {
   widthAcross,
 } from '../support/stroke_pixels';
 
-const FIELD_STATES = [
-  { name: 'empty, at rest', focused: false, filled: false },
-  { name: 'empty, focused', focused: true, filled: false },
-  { name: 'filled, focused', focused: true, filled: true },
-  { name: 'filled, at rest', focused: false, filled: true },
-] as const;
-
-/** The outline as drawn in one state: each side's stroke width and the label's gap, from pixels. */
+/**
+ * The outline as drawn in one state, from pixels: each side's stroke width, how much of the
+ * outermost pixel the stroke covers (it is drawn inside the bounds), and the label's gap.
+ */
 function drawnOutline(shot: Shot, box: Box, label: Box, stroke: Rgb, floating: boolean) {
   // The outline's pieces are laid out on whole pixels where the engine rounds them.
   const b = { ...box, x: Math.round(box.x), y: Math.round(box.y) };
   const sides = sideWidths(shot, b, stroke);
+  const outermost = {
+    left: coverage(shot.at(b.x, b.y + b.height / 2), stroke),
+    bottom: coverage(shot.at(b.x + b.width / 2, b.y + b.height - 1), stroke),
+  };
   const straight = { from: b.x + 20, to: b.x + b.width - 20 };
   if (!floating) {
     const top = widthAcross(
@@ -95,7 +109,7 @@ function drawnOutline(shot: Shot, box: Box, label: Box, stroke: Rgb, floating: b
       stroke,
       pixelsBetween(straight.from, straight.to).map((x) => [x, b.y]),
     );
-    return { sides, gap: null, topRun: top, straightRun: straight.to - straight.from };
+    return { sides, outermost, gap: null, topRun: top, straightRun: straight.to - straight.from };
   }
   const lead = widthAcross(
     shot,
@@ -111,12 +125,12 @@ function drawnOutline(shot: Shot, box: Box, label: Box, stroke: Rgb, floating: b
   const gapEnd = straight.to - tail;
   return {
     sides,
+    outermost,
     gap: {
       before: label.x - gapStart,
       after: gapEnd - (label.x + label.width),
-      open:
-        near(shot.at(gapStart + 1, b.y), BACKDROP, 4) &&
-        near(shot.at(gapEnd - 1.5, b.y), BACKDROP, 4),
+      // Open: the backdrop shows through, with nothing painted over the line.
+      open: [shot.at(gapStart + 1, b.y), shot.at(gapEnd - 1.5, b.y)],
     },
     topRun: null,
     straightRun: null,
@@ -149,9 +163,21 @@ async function loginFill(engine: Engine): Promise<Rgb> {
 async function expectFill(engine: Engine, colour: Rgb) {
   const seen = await settle(
     () => loginFill(engine),
-    (c) => near(c, colour, 2),
+    (c) => near(c, colour),
   );
-  expect({ fill: seen, near: near(seen, colour, 2) }).toEqual({ fill: seen, near: true });
+  expect({ fill: seen, near: near(seen, colour) }).toEqual({ fill: seen, near: true });
+}
+
+/** Types a word into both fields and leaves them, their labels floating. */
+async function typeBoth(engine: Engine) {
+  for (const label of ['Email', 'Password'] as const) {
+    await engine.evaluate(focusOn, label);
+    // A word Firefox's spelling check leaves unmarked, as it checks again on the change.
+    await engine.type('hello');
+  }
+  await engine.evaluate(blurAll);
+  // A moment for the engine to draw the changes before a picture is taken.
+  await new Promise((r) => setTimeout(r, 400));
 }
 
 /** One field state as a check saw it: the page's own account, the pixels, whether the hint shows. */
@@ -175,44 +201,43 @@ export function engineChecks(name: EngineName) {
   });
 
   describe(`${name}: the card and its eight items`, () => {
-    // MiniBrowser's window is at least 334 wide, so the narrowest screen here is 360.
-    test.each([
-      [390, 844],
-      [360, 640],
-      [844, 390],
-    ])(
-      'at %i × %i: inset 20, nine equal gaps, fields across, button 250, items centred',
+    // MiniBrowser's window is at least 334 wide: WebKit leaves the narrowest screen out.
+    const screens = (
+      [
+        [390, 844],
+        [320, 640],
+        [360, 640],
+        [412, 915],
+        [768, 1024],
+        [844, 390],
+      ] as [number, number][]
+    ).filter(([width]) => name !== 'webkit' || width >= 334);
+    test.each(screens)(
+      'at %i × %i: inset 20, the eight in order, nine equal gaps, fields across, button 250, items centred',
       async (width, height) => {
         const { engine, server } = run;
         await openApp(engine, server.url, width, height);
-        const { card, items } = await engine.evaluate(cardLayout);
+        const layout = await engine.evaluate(cardLayout);
+        const { card } = layout;
         expect(card).toEqual({ x: 20, y: 20, width: width - 40, height: height - 40 });
-        expect(items.map((i) => i.what)).toEqual([
-          'Login here',
-          "Welcome Back where you've been missed",
-          'text-field',
-          'text-field',
-          'Forgot your Password?',
-          'Login',
-          'Create a new account',
-          'icon-row',
-        ]);
+        expect(layout.items.map((i) => i.what)).toEqual(Object.values(CARD_ITEMS));
+        const items = itemBoxes(layout);
         const free = gaps(
           card,
-          items.map((i) => i.box),
+          ITEMS.map((item) => items[item]),
         );
         expect(free[0]).toBeGreaterThan(0);
         for (const g of free) expect(g).toBeCloseTo(free[0]!, 0);
-        for (const field of [items[2]!.box, items[3]!.box]) {
+        for (const field of [items.email, items.password]) {
           expect({ x: field.x, width: field.width }).toEqual({ x: card.x, width: card.width });
         }
-        expect(items[5]!.box.width).toBe(250);
-        for (const { what, box } of items) {
+        expect(items.login.width).toBe(250);
+        for (const [item, box] of Object.entries(items)) {
           expect({
-            what,
+            item,
             centre: Math.abs(box.x + box.width / 2 - (card.x + card.width / 2)) < 0.5,
           }).toEqual({
-            what,
+            item,
             centre: true,
           });
         }
@@ -243,7 +268,6 @@ export function engineChecks(name: EngineName) {
         if (state.filled && !(await engine.evaluate(fieldParts, label)).value)
           await engine.type('typed');
         if (!state.focused) await engine.evaluate(blurAll);
-        // The label moves with a short transition: wait for it to come to rest.
         const floating = state.focused || state.filled;
         await settle(
           () => engine.evaluate(fieldParts, label),
@@ -269,22 +293,30 @@ export function engineChecks(name: EngineName) {
       const { parts, shot, hint } = seen[state.name]!;
       const stroke = state.focused ? RED : WHITE;
       const floating = state.focused || state.filled;
+      const hintShows = state.focused && !state.filled;
       expect({ stroke: parts.stroke, width: parts.strokeWidth }).toEqual({ stroke, width: 1 });
       expect(labelPlace(parts)).toBe(floating ? 'floating' : 'resting');
       const drawn = drawnOutline(shot, parts.field, parts.label, stroke, floating);
       for (const [side, width] of Object.entries(drawn.sides)) {
-        expect({ side, one: Math.abs(width - 1) < 0.2 }).toEqual({ side, one: true });
+        expect({ side, one: Math.abs(width - 1) < 0.05 }).toEqual({ side, one: true });
+      }
+      // Drawn inside the bounds: the outermost pixels are the stroke itself.
+      for (const [side, covered] of Object.entries(drawn.outermost)) {
+        expect({ side, covered: covered > 0.9 }).toEqual({ side, covered: true });
       }
       for (const off of cornerOffArc(shot, parts.field, stroke)) expect(off).toBeLessThan(0.5);
       if (floating) {
         const padding = state.focused ? 10 : 4;
-        expect(drawn.gap!.open).toBe(true);
+        expect(drawn.gap!.open).toEqual([BACKDROP, BACKDROP]);
         expect(drawn.gap!.before).toBeCloseTo(padding, 0);
         expect(drawn.gap!.after).toBeCloseTo(padding, 0);
       } else {
         expect(drawn.topRun).toBeCloseTo(drawn.straightRun!, 0);
       }
-      expect(hint).toBe(state.focused && !state.filled);
+      expect(hint).toBe(hintShows);
+      // And as the style sheet shows it, where the engine reads a placeholder's style: WebKit's
+      // getComputedStyle gives the input's own for `::placeholder`.
+      if (name !== 'webkit') expect(parts.placeholder).toBe(hintShows ? label : null);
       expect(parts.value).toBe(state.filled ? 'typed' : '');
       const f = parts.field;
       for (const fraction of [0.6, 0.8, 0.95]) {
@@ -294,52 +326,73 @@ export function engineChecks(name: EngineName) {
   });
 
   describe(`${name}: masking`, () => {
-    test('one bullet per character in Password, the text itself in Email', async () => {
-      const { engine, server } = run;
-      await openApp(engine, server.url);
-      const text = 'hunter2';
-      for (const label of ['Password', 'Email'] as const) {
-        await engine.evaluate(focusOn, label);
-        await engine.type(text);
-      }
-      await engine.evaluate(blurAll);
-      const inkOf = async (label: FieldName) => {
-        const { input } = await engine.evaluate(fieldParts, label);
-        return inkIn(await shoot(engine), input, WHITE);
-      };
-      const plainInk = async (label: FieldName, shown: string) => {
-        await engine.evaluate(showPlain, { name: label, text: shown });
-        const ink = await inkOf(label);
-        await engine.evaluate(showPlain, { name: label, text: null });
-        return ink;
-      };
-      const bullets = '•'.repeat(text.length);
-      const password = await inkOf('Password');
-      expect(sameInk(password, await plainInk('Password', bullets))).toBe(true);
-      expect(sameInk(password, await plainInk('Password', text))).toBe(false);
-      const email = await inkOf('Email');
-      expect(sameInk(email, await plainInk('Email', text))).toBe(true);
-      expect(sameInk(email, await plainInk('Email', bullets))).toBe(false);
-      expect((await engine.evaluate(fieldParts, 'Password')).value).toBe(text);
-    });
+    // The passwords a keyboard types; tests/web enters the composed and pasted ones.
+    test.each(PASSWORDS.filter((p) => p.entry === 'typed'))(
+      '$name: one bullet per character in Password, the text itself in Email, nothing said',
+      async ({ text }) => {
+        const { engine, server } = run;
+        await openApp(engine, server.url);
+        await engine.evaluate(recordConsole);
+        for (const label of ['Password', 'Email'] as const) {
+          await engine.evaluate(focusOn, label);
+          await engine.type(text);
+        }
+        await engine.evaluate(blurAll);
+        const inkOf = async (label: FieldName) => {
+          const { input } = await engine.evaluate(fieldParts, label);
+          return inkIn(await shoot(engine), input, WHITE);
+        };
+        const plainInk = async (label: FieldName, shown: string) => {
+          await engine.evaluate(showPlain, { name: label, text: shown });
+          const ink = await inkOf(label);
+          await engine.evaluate(showPlain, { name: label, text: null });
+          return ink;
+        };
+        const bullets = '•'.repeat(characters(text));
+        const password = await inkOf('Password');
+        expect(sameInk(password, await plainInk('Password', bullets))).toBe(true);
+        expect(sameInk(password, await plainInk('Password', text))).toBe(false);
+        const email = await inkOf('Email');
+        expect(sameInk(email, await plainInk('Email', text))).toBe(true);
+        expect(sameInk(email, await plainInk('Email', bullets))).toBe(false);
+        expect((await engine.evaluate(fieldParts, 'Password')).value).toBe(text);
+        // Firefox draws a password's bullets without WebKit's property, which it leaves at none.
+        const masked = name === 'firefox' ? 'none' : 'disc';
+        expect(await engine.evaluate(textSecurity)).toEqual({ Email: 'none', Password: masked });
+        expect(await engine.evaluate(recorded)).toEqual([]);
+      },
+    );
   });
 
   describe(`${name}: a direction set on the document`, () => {
     test('right to left, once the script has run: the screen as it was, typed text and bullets included', async () => {
       const { engine, server } = run;
       await openApp(engine, server.url);
-      for (const label of ['Email', 'Password'] as const) {
-        await engine.evaluate(focusOn, label);
-        // A word Firefox's spelling check leaves unmarked, as it checks again on the change.
-        await engine.type('hello');
-      }
-      await engine.evaluate(blurAll);
-      // The labels float with a short transition.
-      await new Promise((r) => setTimeout(r, 400));
+      await engine.evaluate(recordConsole);
+      await typeBoth(engine);
       const before = await shoot(engine);
-      await engine.evaluate(setDirection, 'rtl');
+      expect(await engine.evaluate(setDirection, 'rtl')).toBe('rtl');
       await new Promise((r) => setTimeout(r, 100));
       expect(changedPixels(before, await shoot(engine))).toEqual([]);
+      expect(await engine.evaluate(recorded)).toEqual([]);
+    });
+
+    test('right to left before the script has run: once it has, the screen as without it, nothing said', async () => {
+      const { engine, server } = run;
+      await openApp(engine, server.url);
+      await typeBoth(engine);
+      const plain = await shoot(engine);
+      const release = await holdScript(engine, server, async () => {
+        expect(await engine.evaluate(setDirection, 'rtl')).toBe('rtl');
+        await engine.evaluate(hideCaret);
+        await typeBoth(engine);
+      });
+      release();
+      await waitFor(engine, 'the app ready', appReady);
+      await engine.evaluate(idle);
+      expect(await engine.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      expect(changedPixels(plain, await shoot(engine))).toEqual([]);
+      expect(await engine.evaluate(recorded)).toEqual([]);
     });
   });
 
@@ -370,60 +423,67 @@ export function engineChecks(name: EngineName) {
       await expectFill(engine, RED);
     });
 
-    test('the keyboard focus ring follows the rounded shape, all round, clear of the fields', async () => {
-      const { engine, server } = run;
-      await openApp(engine, server.url);
-      await engine.mouseMove(2, 2);
-      await engine.evaluate(focusOn, 'Password');
-      await engine.evaluate(blurAll);
-      const rest = await shoot(engine);
-      // Into the password field and on by Tab, as a keyboard user gets there.
-      await engine.evaluate(focusOn, 'Password');
-      await engine.press('Tab');
-      expect(await engine.evaluate(focused)).toBe('button');
-      await engine.evaluate(blurAll);
-      await engine.evaluate(focusOn, 'Password');
-      const withPasswordFocused = await shoot(engine);
-      await engine.press('Tab');
-      await new Promise((r) => setTimeout(r, 200));
-      await engine.evaluate(framesDrawn);
-      const ringPng = await engine.screenshot();
-      mkdirSync(OUT, { recursive: true });
-      writeFileSync(join(OUT, `${name}-focus-ring.png`), ringPng);
-      const ring = readShot(ringPng);
-      const shape = await engine.evaluate(loginShape);
-      // What Tab changed, apart from the password field giving up its focus.
-      const password = (await engine.evaluate(fieldParts, 'Password')).field;
-      const changed = changedPixels(withPasswordFocused, ring).filter(
-        ([x, y]) =>
-          x < password.x - 2 ||
-          x > password.x + password.width + 2 ||
-          y < password.y - 12 ||
-          y > password.y + password.height + 2,
-      );
-      expect(changed.length).toBeGreaterThan(100);
-      const distances = changed.map((p) => distanceToRoundedBox(shape, p));
-      expect(Math.min(...distances)).toBeGreaterThan(-0.5);
-      expect(Math.max(...distances)).toBeLessThan(6);
-      // Round every corner: something drawn near each corner's diagonal, just outside the shape.
-      const r = shape.radius;
-      const k = 1 - Math.SQRT1_2;
-      for (const [cx, cy, sx, sy] of [
-        [shape.x, shape.y, 1, 1],
-        [shape.x + shape.width, shape.y, -1, 1],
-        [shape.x + shape.width, shape.y + shape.height, -1, -1],
-        [shape.x, shape.y + shape.height, 1, -1],
-      ] as const) {
-        const corner: [number, number] = [cx + sx * (r * k - 2), cy + sy * (r * k - 2)];
-        expect(changed.some((p) => Math.hypot(p[0] - corner[0], p[1] - corner[1]) < 2.5)).toBe(
-          true,
+    test.each([
+      [390, 844],
+      [844, 390],
+    ])(
+      'at %i × %i, the keyboard focus ring follows the rounded shape, dark all round, clear of the fields',
+      async (width, height) => {
+        const { engine, server } = run;
+        await openApp(engine, server.url, width, height);
+        await engine.mouseMove(2, 2);
+        await engine.evaluate(focusOn, 'Password');
+        await engine.evaluate(blurAll);
+        const rest = await shoot(engine);
+        // Into the password field and on by Tab, as a keyboard user gets there.
+        await engine.evaluate(focusOn, 'Password');
+        await engine.press('Tab');
+        expect(await engine.evaluate(focused)).toBe('button');
+        await new Promise((r) => setTimeout(r, 200));
+        await engine.evaluate(framesDrawn);
+        const ringPng = await engine.screenshot();
+        mkdirSync(OUT, { recursive: true });
+        writeFileSync(join(OUT, `${name}-focus-ring-${width}x${height}.png`), ringPng);
+        const ring = readShot(ringPng);
+        const shape = await engine.evaluate(loginShape);
+        const changed = changedPixels(rest, ring);
+        expect(changed.length).toBeGreaterThan(100);
+        // Nothing changes on the shape itself, and everything that does lies in a band just
+        // outside it: a ring that ignored the corners would stand off them by several pixels.
+        const distances = changed.map((p) => distanceToRoundedBox(shape, p));
+        expect(Math.min(...distances)).toBeGreaterThan(-0.5);
+        expect(Math.max(...distances)).toBeLessThan(6);
+        // Round every corner: something drawn near each corner's diagonal, just outside the shape.
+        const r = shape.radius;
+        const k = 1 - Math.SQRT1_2;
+        for (const [cx, cy, sx, sy] of [
+          [shape.x, shape.y, 1, 1],
+          [shape.x + shape.width, shape.y, -1, 1],
+          [shape.x + shape.width, shape.y + shape.height, -1, -1],
+          [shape.x, shape.y + shape.height, 1, -1],
+        ] as const) {
+          const corner: [number, number] = [cx + sx * (r * k - 2), cy + sy * (r * k - 2)];
+          expect(changed.some((p) => Math.hypot(p[0] - corner[0], p[1] - corner[1]) < 2.5)).toBe(
+            true,
+          );
+        }
+        // Its dark line runs all round, with no break along the edge.
+        const dark = changed.filter(([x, y]) => ring.at(x, y).every((c) => c < 64));
+        const breaks = roundedBoxSamples(shape, 2).filter(
+          (p) => !dark.some((q) => Math.hypot(q[0] - p[0], q[1] - p[1]) < 5),
         );
-      }
-      // And the ring goes when focus does.
-      await engine.evaluate(blurAll);
-      await new Promise((r) => setTimeout(r, 200));
-      expect(changedPixels(rest, await shoot(engine))).toEqual([]);
-    });
+        expect(breaks).toEqual([]);
+        for (const label of ['Email', 'Password'] as const) {
+          const { field } = await engine.evaluate(fieldParts, label);
+          const nearest = Math.min(...changed.map((p) => distanceToBox(field, p)));
+          expect({ label, clear: nearest > 4 }).toEqual({ label, clear: true });
+        }
+        // And the ring goes when focus does.
+        await engine.evaluate(blurAll);
+        await new Promise((r) => setTimeout(r, 200));
+        expect(changedPixels(rest, await shoot(engine))).toEqual([]);
+      },
+    );
   });
 
   describe(`${name}: hydration under the strict policy`, () => {
@@ -440,10 +500,8 @@ export function engineChecks(name: EngineName) {
         expect(await engine.evaluate(loadScript, CONSOLE_PROBE)).toBe(true);
         expect(await engine.evaluate(recorded)).toEqual([`warn: ${PROBE_TEXT}`]);
         await engine.evaluate(recordConsole);
-        await engine.evaluate(focusOn, 'Email');
-        await engine.type('early@example.com');
-        await engine.evaluate(focusOn, 'Password');
-        await engine.type('early');
+        await typeEarly(engine);
+        // Tag the elements the user touched: hydrating keeps them, rendering anew would not.
         await engine.evaluate(markInputs);
         // The caret blinks on its own time: keep it out of the pictures compared.
         await engine.evaluate(hideCaret);
@@ -457,9 +515,13 @@ export function engineChecks(name: EngineName) {
       await new Promise((r) => setTimeout(r, 1000));
       expect(await engine.evaluate(recorded)).toEqual([]);
       expect(await engine.evaluate(inputsMarked)).toEqual([true, true]);
-      expect((await engine.evaluate(fieldParts, 'Email')).value).toBe('early@example.com');
-      expect((await engine.evaluate(fieldParts, 'Password')).value).toBe('early');
+      const email = await engine.evaluate(fieldParts, 'Email');
+      const password = await engine.evaluate(fieldParts, 'Password');
+      expect({ email: email.value, password: password.value }).toEqual(EARLY);
       expect(await engine.evaluate(focused)).toBe('Password');
+      // Both labels float in the outline's gap, clear of the text; the focused outline is red.
+      expect([labelPlace(email), labelPlace(password)]).toEqual(['floating', 'floating']);
+      expect(password.stroke).toEqual(RED);
       expect(changedPixels(before, await shoot(engine))).toEqual([]);
       await engine.type('-late');
       expect((await engine.evaluate(fieldParts, 'Password')).value).toBe('early-late');
@@ -523,12 +585,10 @@ export function engineChecks(name: EngineName) {
     );
   });
 
-  // Chromium's own runs of these are in tests/web, through Playwright.
-  if (name !== 'chromium') {
-    translationChecks(name, run);
-    textSizeChecks(name, run);
-    differenceFromChromium(name, run);
-  }
+  translationChecks(name, run);
+  textSizeChecks(name, run);
+  // Chromium is the reference the others are compared with.
+  if (name !== 'chromium') differenceFromChromium(name, run);
 }
 
 /** The same screens in Chromium and in this engine, compared pixel by pixel. */

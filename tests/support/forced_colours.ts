@@ -1,23 +1,10 @@
 // What forced colours must leave of the Login button and the glyphs, read from a screenshot at
 // one device pixel per CSS pixel, for any engine's driver: an in-page function that finds the
 // parts, and a pure one that lists what the pixels get wrong.
+import { contrastRatio, type Box } from './browser';
 import type { PixelReader } from './stroke_pixels';
 
-type Box = { x: number; y: number; width: number; height: number };
 type Rgb = readonly number[];
-
-/** The contrast ratio of two sRGB colours, 1 to 21, as accessibility guidelines define it. */
-export function contrastRatio(a: Rgb, b: Rgb): number {
-  const luminance = (c: Rgb) => {
-    const [r, g, bl] = c.map((v) => {
-      const s = v / 255;
-      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
 
 /** In the page: the Login button, its label, and each glyph with its fill and the text colour. */
 export function forcedLookParts() {

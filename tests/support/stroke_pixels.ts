@@ -1,5 +1,5 @@
 // Reading an outline's stroke from a screenshot in which the card is painted a dark backdrop, so
-// that the white resting outline shows: shared by the Chromium tests and the engine checks.
+// that the white resting outline shows, as the engine checks read the field states.
 
 type Rgb = readonly number[];
 

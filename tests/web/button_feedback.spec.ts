@@ -1,12 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test';
 
+import { changedPixels } from '../support/browser';
 import {
   devicePixels,
-  distanceToOutline,
-  drawnOutline,
   expect,
   field,
-  fieldParts,
   holdScript,
   near,
   RED,
@@ -40,20 +38,6 @@ async function expectFill(page: Page, colour: readonly number[]) {
 }
 
 test.describe('hover', () => {
-  test('a hovering mouse tints the fill lightly, a press more, and leaving clears it', async ({
-    app: { page },
-  }) => {
-    const [x, y] = await fillPoint(page);
-    await page.mouse.move(x, y);
-    await expectFill(page, HOVERED);
-    await page.mouse.down();
-    await expectFill(page, PRESSED);
-    await page.mouse.up();
-    await expectFill(page, HOVERED);
-    await page.mouse.move(0, 0);
-    await expectFill(page, RED);
-  });
-
   test('hover, press and key press change the button element’s attributes and nothing else', async ({
     app: { page },
   }) => {
@@ -306,44 +290,6 @@ test.describe('the pressed look ends whenever the press does', () => {
 test.describe('the keyboard focus ring', () => {
   test.use({ deviceScaleFactor: 2 });
 
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 844, height: 390 },
-  ]) {
-    test(`follows the rounded shape, clear of the fields, at ${viewport.width} × ${viewport.height}`, async ({
-      app: { page },
-    }) => {
-      await page.setViewportSize(viewport);
-      await expect.poll(async () => (await login(page).boundingBox())!.width).toBe(250);
-      const rest = await devicePixels(page);
-      for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
-      await expect(login(page)).toBeFocused();
-      const focused = await devicePixels(page);
-      const changed = changedPixels(rest, focused);
-      const outline = await drawnOutline(page, 'Login');
-      // Nothing changes on the shape itself, and everything that does lies in a band just
-      // outside it: a ring that ignored the corners would stand off them by several pixels.
-      const distances = changed.map((p) => distanceToOutline(outline, p));
-      expect(Math.min(...distances)).toBeGreaterThan(-0.5);
-      expect(Math.max(...distances)).toBeLessThan(6);
-      // Its dark line runs all round, corners included.
-      const ring = changed.filter(([x, y]) =>
-        focused.at(x * focused.scale, y * focused.scale).every((c) => c < 64),
-      );
-      for (const p of outlineSamples(outline, 2)) {
-        expect(ring.some((q) => Math.hypot(q[0] - p[0], q[1] - p[1]) < 5)).toBe(true);
-      }
-      for (const name of ['Email', 'Password'] as const) {
-        const { field: f } = await fieldParts(page, name);
-        for (const [x, y] of changed) {
-          const dx = Math.max(f.x - x, 0, x - (f.x + f.width));
-          const dy = Math.max(f.y - y, 0, y - (f.y + f.height));
-          expect(Math.hypot(dx, dy)).toBeGreaterThan(4);
-        }
-      }
-    });
-  }
-
   test('does not show after a click', async ({ app: { page } }) => {
     const rest = await devicePixels(page);
     await login(page).click();
@@ -353,33 +299,6 @@ test.describe('the keyboard focus ring', () => {
     expect(changedPixels(rest, await devicePixels(page))).toEqual([]);
   });
 });
-
-type Shot = Awaited<ReturnType<typeof devicePixels>>;
-
-/** The pixels that differ between two screenshots, as points in CSS pixels. */
-function changedPixels(a: Shot, b: Shot): Point[] {
-  const out: Point[] = [];
-  for (let y = 0; y < a.height; y++) {
-    for (let x = 0; x < a.width; x++) {
-      const p = a.at(x, y);
-      const q = b.at(x, y);
-      if (p.some((c, i) => c !== q[i])) out.push([(x + 0.5) / a.scale, (y + 0.5) / a.scale]);
-    }
-  }
-  return out;
-}
-
-/** Points along a closed polygon, about `step` apart. */
-function outlineSamples(polygon: Point[], step: number): Point[] {
-  return polygon.flatMap((a, i) => {
-    const b = polygon[(i + 1) % polygon.length]!;
-    const n = Math.ceil(Math.hypot(b[0] - a[0], b[1] - a[1]) / step);
-    return Array.from({ length: n }, (_, j): Point => [
-      a[0] + ((b[0] - a[0]) * j) / n,
-      a[1] + ((b[1] - a[1]) * j) / n,
-    ]);
-  });
-}
 
 /** One touch event through the browser's input, as a touch screen would send it. */
 async function touchAt(

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { consoleOf, expect, field, holdScript, screenDrawn, test } from './support';
+import { consoleOf, expect, field, screenDrawn, test } from './support';
 
 const POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:";
@@ -116,40 +116,6 @@ test.describe('under the strict policy', () => {
       [],
     );
     expect(messages).toEqual([]);
-  });
-
-  test('text and focus taken before the script are kept: the script takes the page over', async ({
-    page,
-  }) => {
-    const release = await holdScript(page);
-    const messages = consoleOf(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await field(page, 'Email').fill('early@example.com');
-    await field(page, 'Password').focus();
-    await page.keyboard.type('early');
-    // Tag the elements the user touched: hydrating keeps them, rendering anew would not.
-    await page.evaluate(() => {
-      for (const input of document.querySelectorAll('input')) {
-        (input as HTMLInputElement & { early?: boolean }).early = true;
-      }
-    });
-    release();
-    await screenDrawn(page);
-    await settled(page);
-    expect(messages).toEqual([]);
-    expect(
-      await page.evaluate(() =>
-        [...document.querySelectorAll('input')].map(
-          (input) => (input as HTMLInputElement & { early?: boolean }).early === true,
-        ),
-      ),
-    ).toEqual([true, true]);
-    await expect(field(page, 'Email')).toHaveValue('early@example.com');
-    await expect(field(page, 'Password')).toHaveValue('early');
-    await expect(field(page, 'Password')).toBeFocused();
-    // And the fields go on working under the script.
-    await page.keyboard.type('-late');
-    await expect(field(page, 'Password')).toHaveValue('early-late');
   });
 });
 

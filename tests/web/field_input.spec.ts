@@ -12,6 +12,7 @@ import {
   paintCard,
   pixels,
   test,
+  WHITE,
   type Box,
 } from './support';
 
@@ -131,7 +132,7 @@ test.describe('the label follows what the field holds, however it got there', ()
           await field(page, label === 'Email' ? 'Password' : 'Email').focus();
           await expect(field(page, label)).toHaveValue(route.holds);
           expect(await floats(page, label)).toBe(route.holds !== '');
-          expect((await fieldParts(page, label)).stroke).toBe('#ffffff');
+          expect((await fieldParts(page, label)).stroke).toEqual(WHITE);
           // And it still follows a change made after that.
           await field(page, label).evaluate((i: HTMLInputElement) => {
             i.value = i.value ? '' : 'x';

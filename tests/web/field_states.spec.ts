@@ -9,8 +9,10 @@ import {
   holdScript,
   labelPlace,
   paintCard,
+  RED,
   screenDrawn,
   test,
+  WHITE,
 } from './support';
 
 type Label = 'Email' | 'Password';
@@ -87,19 +89,19 @@ test.describe('with no script at all', () => {
   }) => {
     await page.goto('/');
     const resting = await fieldParts(page, 'Email');
-    expect(resting).toMatchObject({ stroke: '#ffffff', placeholder: null });
+    expect(resting).toMatchObject({ stroke: WHITE, placeholder: null });
     expect(labelPlace(resting)).toBe('resting');
     await field(page, 'Email').focus();
     const focused = await fieldParts(page, 'Email');
-    expect(focused).toMatchObject({ stroke: '#f44336', placeholder: 'Email' });
+    expect(focused).toMatchObject({ stroke: RED, placeholder: 'Email' });
     expect(labelPlace(focused)).toBe('floating');
     await page.keyboard.type('me@example.com');
     await field(page, 'Password').focus();
     await page.keyboard.type('secret');
     const email = await fieldParts(page, 'Email');
-    expect(email).toMatchObject({ stroke: '#ffffff', placeholder: null });
+    expect(email).toMatchObject({ stroke: WHITE, placeholder: null });
     expect(labelPlace(email)).toBe('floating');
-    expect((await fieldParts(page, 'Password')).stroke).toBe('#f44336');
+    expect((await fieldParts(page, 'Password')).stroke).toEqual(RED);
     await expect(field(page, 'Email')).toHaveValue('me@example.com');
     await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
   });

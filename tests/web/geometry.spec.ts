@@ -3,7 +3,6 @@ import {
   cardLayout,
   expect,
   field,
-  gaps,
   LIGHT_ORANGE,
   near,
   pixels,
@@ -13,15 +12,6 @@ import {
   WHITE,
   type Box,
 } from './support';
-
-const SCREENS = [
-  { width: 390, height: 844 },
-  { width: 320, height: 640 },
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-  { width: 768, height: 1024 },
-  { width: 844, height: 390 },
-];
 
 const centreX = (b: Box) => b.x + b.width / 2;
 const centreY = (b: Box) => b.y + b.height / 2;
@@ -87,33 +77,6 @@ test.describe('card shape', () => {
     expect(near(shot.at(21, 21), LIGHT_ORANGE, 1)).toBe(true);
     expect(near(shot.at(30, 30), WHITE, 1)).toBe(true);
   });
-});
-
-test.describe('the column', () => {
-  for (const viewport of SCREENS) {
-    test.describe(`${viewport.width}×${viewport.height}`, () => {
-      test.use({ viewport });
-
-      test('eight items in order, nine equal gaps, fields across the card, button 250, centred items', async ({
-        app: { page },
-      }) => {
-        const { card, items } = await cardLayout(page);
-        await expect(page.getByRole('img')).toHaveCount(3);
-        const free = gaps(card, items);
-        expect(free).toHaveLength(9);
-        expect(free[0]).toBeGreaterThan(0);
-        for (const g of free) expect(g).toBeCloseTo(free[0]!, 0);
-        for (const field of [items.email, items.password]) {
-          expect(field.x).toBe(card.x);
-          expect(field.width).toBe(card.width);
-        }
-        expect(items.login.width).toBe(250);
-        for (const item of Object.values(items)) {
-          expect(centreX(item)).toBeCloseTo(centreX(card), 0);
-        }
-      });
-    });
-  }
 });
 
 test.describe('widths of the text items', () => {

@@ -1,14 +1,4 @@
-import {
-  cardLayout,
-  consoleOf,
-  expect,
-  field,
-  fieldParts,
-  holdScript,
-  labelPlace,
-  screenDrawn,
-  test,
-} from './support';
+import { cardLayout, expect, field, test } from './support';
 
 test.describe('the page', () => {
   test('is a bare document: English, no title, reaching under the system bars', async ({
@@ -52,27 +42,4 @@ test.describe('state that belongs to the controls', () => {
       expect(app.consoleMessages).toEqual([]);
     });
   }
-});
-
-test('text typed and focus taken before the script loads are kept once it runs', async ({
-  page,
-}) => {
-  const release = await holdScript(page);
-  await page.goto('/', { waitUntil: 'commit' });
-  await field(page, 'Email').fill('early@example.com');
-  await field(page, 'Password').focus();
-  await page.keyboard.type('early');
-  const messages = consoleOf(page);
-  release();
-  await screenDrawn(page);
-  expect(messages).toEqual([]);
-  await expect(field(page, 'Email')).toHaveValue('early@example.com');
-  await expect(field(page, 'Password')).toHaveValue('early');
-  await expect(field(page, 'Password')).toBeFocused();
-  for (const label of ['Email', 'Password'] as const) {
-    const parts = await fieldParts(page, label);
-    // Both labels float in the outline's gap, clear of the text.
-    expect({ label, place: labelPlace(parts) }).toEqual({ label, place: 'floating' });
-  }
-  expect((await fieldParts(page, 'Password')).stroke).toBe('#f44336');
 });
