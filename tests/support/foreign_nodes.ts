@@ -97,6 +97,18 @@ export function foreignNodesInPlace(): string[] {
   return faults;
 }
 
+/** In the page: how many nodes the extensions have put in that are in the page still. */
+export function foreignNodeCount(): number {
+  return document.querySelectorAll('[data-foreign]').length;
+}
+
+/** In the page: puts the named input's caret after its last character, as the End key would. */
+export function caretAtEnd(name: string): boolean {
+  const input = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`)!;
+  input.setSelectionRange(input.value.length, input.value.length);
+  return input.selectionStart === input.value.length;
+}
+
 /** In the page: the named input's selection, as start, end and direction. */
 export function selectionIn(name: string) {
   const input = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`)!;
