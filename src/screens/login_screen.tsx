@@ -21,8 +21,9 @@ export function LoginScreen() {
       >
         <SafeArea>
           <View testID="card" style={styles.card}>
-            {/* In a browser, a key or press during the load waits only for its own item. */}
-            <HydrationBoundaries>
+            {/* In a browser, a key or press during the load waits only for its own item, and
+                what extensions put among the items before the script runs stays. */}
+            <HydrationBoundaries separateRoots>
               <CommonText
                 text="Login here"
                 color={MyColors.redColor}

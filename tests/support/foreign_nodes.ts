@@ -17,6 +17,8 @@ export const CARD_CHANGES = [
   'a custom element in the card before a field',
   // An ad blocker taking out what looks like a social button.
   'a glyph removed',
+  // A page tool's banner put in after the heading, between two of the card's items.
+  'a banner between two items',
 ] as const;
 
 export type ForeignChange = (typeof FIELD_CHANGES)[number] | (typeof CARD_CHANGES)[number];
@@ -60,6 +62,15 @@ export function foreignChange(change: ForeignChange): boolean {
       const element = document.createElement('grammarly-extension');
       element.style.cssText = 'position:absolute;top:0;left:0;pointer-events:none';
       put(element, (n) => root.before(n));
+      return true;
+    }
+    case 'a banner between two items': {
+      const heading = document.querySelector('[role="heading"]');
+      if (!heading) return false;
+      const banner = document.createElement('div');
+      banner.textContent = 'Saved 2 passwords for this site';
+      banner.style.cssText = 'position:absolute;top:0;left:0;font:12px sans-serif';
+      put(banner, (n) => heading.after(n));
       return true;
     }
     case 'the supporting lines taken out': {
