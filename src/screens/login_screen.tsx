@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MyColors } from '../colors/my_colors';
 import { toNativeColor } from '../toolkit/style/color';
 import { HydrationBoundaries } from '../toolkit/app/hydration_boundaries';
-import { Icon } from '../toolkit/icons/icon';
+import { IconRow } from '../toolkit/icons/icon_row';
 import { NATIVE_WHITE, WHITE } from '../colors/named_colors';
 import { PageFrame } from '../toolkit/app/page_frame';
 import { SafeArea } from '../toolkit/app/safe_area';
@@ -21,8 +21,9 @@ export function LoginScreen() {
       >
         <SafeArea>
           <View testID="card" style={styles.card}>
-            {/* In a browser, a key or press during the load waits only for its own item. */}
-            <HydrationBoundaries>
+            {/* In a browser, a key or press during the load waits only for its own item, and
+                what extensions put among the items before the script runs stays. */}
+            <HydrationBoundaries separateRoots>
               <CommonText
                 text="Login here"
                 color={MyColors.redColor}
@@ -72,11 +73,7 @@ export function LoginScreen() {
                 fontWeight={400}
                 textAlign="center"
               />
-              <View testID="icon-row" style={styles.iconRow}>
-                <Icon glyph="g_mobiledata" label="Google" />
-                <Icon glyph="facebook" label="Facebook" />
-                <Icon glyph="apple" label="Apple" />
-              </View>
+              <IconRow icons={SIGN_IN_WITH} gap={10} />
             </HydrationBoundaries>
           </View>
         </SafeArea>
@@ -84,6 +81,13 @@ export function LoginScreen() {
     </PageFrame>
   );
 }
+
+/** The services one may sign in with, as glyphs below the form. */
+const SIGN_IN_WITH = [
+  { glyph: 'g_mobiledata', label: 'Google' },
+  { glyph: 'facebook', label: 'Facebook' },
+  { glyph: 'apple', label: 'Apple' },
+] as const;
 
 const styles = StyleSheet.create({
   background: {
@@ -100,12 +104,5 @@ const styles = StyleSheet.create({
   },
   buttonBox: {
     width: 250,
-  },
-  iconRow: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 10,
   },
 });

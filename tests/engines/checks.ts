@@ -76,8 +76,11 @@ import {
   type FillMoment,
 } from './server';
 import {
+  CARD_CHANGES,
+  caretAtEnd,
   FIELD_CHANGES,
   foreignChange,
+  foreignNodeCount,
   foreignNodesInPlace,
   selectionIn,
 } from '../support/foreign_nodes';
@@ -528,13 +531,14 @@ export function engineChecks(name: EngineName) {
     });
   });
 
-  describe(`${name}: hydration with an extension's nodes in the fields`, () => {
-    test.each(FIELD_CHANGES)(
-      '%s, the script held back: typed text, focus, selection and the nodes kept, nothing said',
+  describe(`${name}: hydration with an extension's nodes in the form`, () => {
+    test.each([...FIELD_CHANGES, ...CARD_CHANGES])(
+      '%s, the script held back: typed text, focus, selection and the change kept, nothing said',
       async (change) => {
         const { engine, server } = run;
         const release = await typeBeforeTheScript(engine, server);
         try {
+          // Part of it selected, from the end back, as a shift-click would leave it.
           await engine.evaluate(selectBackward, { name: 'Password', from: 1, to: 4 });
           expect(await engine.evaluate(foreignChange, change)).toBe(true);
           expect(await engine.evaluate(appReady)).toBe(false);
@@ -559,6 +563,13 @@ export function engineChecks(name: EngineName) {
           focused: 'Password',
           selection: [1, 4, 'backward'],
         });
+        // And the page goes on working under the script.
+        await engine.evaluate(caretAtEnd, 'Password');
+        await engine.type('-late');
+        expect({
+          password: (await engine.evaluate(fieldParts, 'Password')).value,
+          said: await engine.evaluate(recorded),
+        }).toEqual({ password: 'early-late', said: [] });
       },
     );
 
@@ -572,11 +583,13 @@ export function engineChecks(name: EngineName) {
         await new Promise((r) => setTimeout(r, 1000));
         expect({
           said: await engine.evaluate(recorded),
+          added: await engine.evaluate(foreignNodeCount),
           undone: await engine.evaluate(foreignNodesInPlace),
           email: (await engine.evaluate(fieldParts, 'Email')).value,
           password: (await engine.evaluate(fieldParts, 'Password')).value,
         }).toEqual({
           said: [],
+          added: 2,
           undone: [],
           email: 'filled@example.com',
           password: 'filled',

@@ -17,6 +17,8 @@ export const CARD_CHANGES = [
   'a custom element in the card before a field',
   // An ad blocker taking out what looks like a social button.
   'a glyph removed',
+  // A page tool's banner put in after the heading, between two of the card's items.
+  'a banner between two items',
 ] as const;
 
 export type ForeignChange = (typeof FIELD_CHANGES)[number] | (typeof CARD_CHANGES)[number];
@@ -62,6 +64,15 @@ export function foreignChange(change: ForeignChange): boolean {
       put(element, (n) => root.before(n));
       return true;
     }
+    case 'a banner between two items': {
+      const heading = document.querySelector('[role="heading"]');
+      if (!heading) return false;
+      const banner = document.createElement('div');
+      banner.textContent = 'Saved 2 passwords for this site';
+      banner.style.cssText = 'position:absolute;top:0;left:0;font:12px sans-serif';
+      put(banner, (n) => heading.after(n));
+      return true;
+    }
     case 'the supporting lines taken out': {
       const lines = document.querySelectorAll('[data-testid="text-field-supporting"]');
       lines.forEach((line) => line.remove());
@@ -95,6 +106,18 @@ export function foreignNodesInPlace(): string[] {
     if (document.querySelector(selector)) faults.push(`${selector} put back`);
   });
   return faults;
+}
+
+/** In the page: how many nodes the extensions have put in that are in the page still. */
+export function foreignNodeCount(): number {
+  return document.querySelectorAll('[data-foreign]').length;
+}
+
+/** In the page: puts the named input's caret after its last character, as the End key would. */
+export function caretAtEnd(name: string): boolean {
+  const input = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`)!;
+  input.setSelectionRange(input.value.length, input.value.length);
+  return input.selectionStart === input.value.length;
 }
 
 /** In the page: the named input's selection, as start, end and direction. */

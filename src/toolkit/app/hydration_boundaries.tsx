@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 export type HydrationBoundariesProps = {
   /** The items, each of which a browser hydrates on its own. */
   children: ReactNode;
+  /** In a browser, each item a root of its own, so that what extensions put among them stays. */
+  separateRoots?: boolean;
 };
 
 /**

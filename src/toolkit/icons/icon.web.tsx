@@ -5,6 +5,7 @@ import { Path, Svg } from '../draw/svg';
 import { lightTheme } from '../style/theme';
 import { glyphs } from './glyphs';
 import type { IconProps } from './icon';
+import { FORCED_CSS } from './web/glyph_markup';
 
 export type { IconProps } from './icon';
 
@@ -38,9 +39,6 @@ export function Icon({
     </View>
   );
 }
-
-// A rule beats the glyph's `fill` attribute.
-const FORCED_CSS = '@media (forced-colors:active){[data-glyph] path{fill:CanvasText}}';
 
 // React Native Web writes `dataSet` out as data-* attributes; React Native's types lack it.
 const dataSet = (set: Record<string, string>) => ({ dataSet: set }) as object;

@@ -1,25 +1,9 @@
 // The browser's field as markup: the outline, the input, the top edge with the label and the
 // supporting line. React sets it once and never compares or changes it (see the field), so
 // it is written here as text rather than as elements.
+import { escape, tag } from '../../draw/markup';
 import { CORNERS, cornerArcPath, widestStroke } from '../geometry';
 import type { OutlinedTextFieldProps } from '../types';
-
-const escape = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
-type Attributes = Record<string, string | number | undefined>;
-
-/** One element: its attributes (those undefined left out), then its content, already markup. */
-function tag(name: string, attributes: Attributes, ...content: string[]): string {
-  const attrs = Object.entries(attributes)
-    .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => ` ${key}="${escape(String(value))}"`)
-    .join('');
-  return name === 'input' ? `<input${attrs}>` : `<${name}${attrs}>${content.join('')}</${name}>`;
-}
 
 /**
  * The outline but for its top edge: four fixed corner arcs and edges that stretch with the

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { GlyphName } from './glyphs';
+import { Icon } from './icon';
+
+/** One glyph of a row, with what a screen reader announces for it. */
+export type RowGlyph = { glyph: GlyphName; label: string };
+
+export type IconRowProps = {
+  /** The glyphs, from the start edge, in the default size and colour. */
+  icons: readonly RowGlyph[];
+  /** The space between two glyphs, in logical pixels. */
+  gap: number;
+};
+
+/** A row of glyphs as wide as its parent, centred in it. */
+export function IconRow({ icons, gap }: IconRowProps) {
+  return (
+    <View testID="icon-row" style={[styles.row, { gap }]}>
+      {icons.map(({ glyph, label }) => (
+        <Icon key={glyph} glyph={glyph} label={label} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});
