@@ -83,7 +83,8 @@ export function cardLayout() {
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   };
   const card = document.querySelector('[data-testid="card"]')!;
-  const items = Array.from(card.children).map((el) => {
+  // Each item is the one element of a holder of its own, in the card's one list.
+  const items = Array.from(card.querySelectorAll('[data-hydration-root] > *')).map((el) => {
     const button = el.querySelector('[role="button"]');
     const input = el.querySelector('input');
     const glyphs = Array.from(el.querySelectorAll('[role="img"]'));

@@ -180,22 +180,22 @@ test.describe('with no script at all', () => {
 });
 
 // A key or press that comes before React has hydrated the page makes React hydrate, first, the
-// whole part of the page that the input's target is in; each item of the card is such a part
-// of its own, marked in the pre-rendered HTML by a pair of comments around it and nothing else.
-test("before the script, each of the card's items is a part of its own to hydrate", async ({
+// item the input's target is in: each item of the card is a root of its own, the one element of
+// a holder of its own, and the holders are all the card's one list holds.
+test("before the script, each of the card's items is a root of its own to hydrate", async ({
   browser,
 }) => {
   const bare = await browser.newPage({ javaScriptEnabled: false });
   await bare.goto('/');
-  const items = await bare
-    .getByTestId('card')
-    .evaluate((card) =>
-      [...card.children].map((item) => [
-        item.previousSibling?.nodeType === Node.COMMENT_NODE && item.previousSibling.nodeValue,
-        item.nextSibling?.nodeType === Node.COMMENT_NODE && item.nextSibling.nodeValue,
-      ]),
-    );
-  expect(items).toEqual(Array(8).fill(['$', '/$']));
+  const shape = await bare.getByTestId('card').evaluate((card) => ({
+    inCard: card.childNodes.length,
+    holders: [...card.firstElementChild!.childNodes].map((holder) => [
+      holder instanceof Element && holder.hasAttribute('data-hydration-root'),
+      holder.childNodes.length,
+    ]),
+  }));
+  expect(shape).toEqual({ inCard: 1, holders: Array(8).fill([true, 1]) });
+  await bare.close();
 });
 
 // Inside the button as well: what it draws and what it holds are parts of their own, and both
@@ -232,7 +232,7 @@ test('before the script, each field is one element to hydrate, with nothing insi
   const bare = await browser.newPage({ javaScriptEnabled: false });
   await bare.goto('/');
   for (const name of ['Email', 'Password']) {
-    const { around, marksInside } = await bare
+    const { holder, around, marksInside } = await bare
       .getByLabel(name, { exact: true })
       .evaluate((input) => {
         const mark = (node: Node | null) =>
@@ -240,13 +240,15 @@ test('before the script, each field is one element to hydrate, with nothing insi
         const root = input.closest('[data-testid="text-field"]')!;
         const comments = document.createTreeWalker(root, NodeFilter.SHOW_COMMENT);
         return {
+          holder: root.parentElement!.hasAttribute('data-hydration-root'),
           around: [mark(root.previousSibling), mark(root.nextSibling)],
           marksInside: comments.nextNode() !== null,
         };
       });
-    expect({ name, around, marksInside }).toEqual({
+    expect({ name, holder, around, marksInside }).toEqual({
       name,
-      around: ['$', '/$'],
+      holder: true,
+      around: [undefined, undefined],
       marksInside: false,
     });
   }
