@@ -19,6 +19,8 @@ export const CARD_CHANGES = [
   'a glyph removed',
   // A page tool's banner put in after the heading, between two of the card's items.
   'a banner between two items',
+  // What a tool that knows nothing of the card's items adds to the card itself, at each end.
+  'nodes put into the card itself',
 ] as const;
 
 export type ForeignChange = (typeof FIELD_CHANGES)[number] | (typeof CARD_CHANGES)[number];
@@ -71,6 +73,18 @@ export function foreignChange(change: ForeignChange): boolean {
       banner.textContent = 'Saved 2 passwords for this site';
       banner.style.cssText = 'position:absolute;top:0;left:0;font:12px sans-serif';
       put(banner, (n) => heading.after(n));
+      return true;
+    }
+    case 'nodes put into the card itself': {
+      const card = document.querySelector('[data-testid="card"]');
+      if (!card) return false;
+      const badge = document.createElement('span');
+      badge.style.cssText =
+        'position:absolute;top:4px;right:4px;width:12px;height:12px;background:#3a7';
+      put(badge, (n) => card.prepend(n));
+      const tray = document.createElement('div');
+      tray.style.cssText = 'position:absolute;bottom:0;left:0;width:0;height:0';
+      put(tray, (n) => card.append(n));
       return true;
     }
     case 'the supporting lines taken out': {

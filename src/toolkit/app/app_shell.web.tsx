@@ -3,6 +3,7 @@ import { AppRegistry, StyleSheet } from 'react-native';
 
 import { APP_KEY, READY_MARK } from './app_names';
 import type { AppShellProps, RunOptions } from './app_shell';
+import { shelterStrays } from './web/strays';
 
 export type { AppShellProps, RunOptions } from './app_shell';
 
@@ -45,6 +46,7 @@ export function runApplication(root: ComponentType, { preload }: RunOptions = {}
       nextTask(() => preload?.());
       nextTask(() => {
         const rootTag = document.getElementById('root');
+        if (rootTag) shelterStrays(rootTag);
         startTransition(() => {
           AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: !!rootTag?.hasChildNodes() });
         });

@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 
+import { LIST, returnStrays } from './strays';
+
 export type HydrationRootsProps = {
   /** The items, each of which becomes a React root of its own. */
   children: ReactNode;
@@ -27,6 +29,9 @@ const CONTENTS = { display: 'contents' } as const;
  * short slices of its own, and a key or press on an item not yet hydrated makes React hydrate
  * that item's root first, at once.
  *
+ * What an extension put beside the list, in its parent, waits inside the list until React has
+ * taken the parent over (see strays.ts), which the app shell arranges before it hydrates.
+ *
  * Not done here: the number of items is fixed from the first render, and an element of the
  * item's own kind put just before it, inside its holder, is taken for the item.
  */
@@ -41,6 +46,7 @@ export function HydrationRoots({ children }: HydrationRootsProps) {
   );
 
   useLayoutEffect(() => {
+    returnStrays(list.current!);
     const found = list.current!.querySelectorAll<HTMLElement>(`:scope > [${HOLDER}]`);
     items.forEach((item, i) => {
       // A transition, as the page's own root: in short slices, the main thread free between.
@@ -65,7 +71,7 @@ export function HydrationRoots({ children }: HydrationRootsProps) {
   // The build's pre-render: the items' markup in place, in their holders.
   if (typeof document === 'undefined') {
     return (
-      <div style={CONTENTS}>
+      <div {...{ [LIST]: '' }} style={CONTENTS}>
         {items.map((item, i) => (
           <div key={i} {...{ [HOLDER]: '' }} style={CONTENTS}>
             {item}
@@ -77,6 +83,7 @@ export function HydrationRoots({ children }: HydrationRootsProps) {
   return (
     <div
       ref={list}
+      {...{ [LIST]: '' }}
       style={CONTENTS}
       // Pre-rendered, the list holds the items' markup; here, what extensions did to it too.
       suppressHydrationWarning
