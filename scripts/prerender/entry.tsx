@@ -9,6 +9,7 @@ import { AppRegistry } from 'react-native';
 
 import { MyApp } from '../../src/main';
 import { APP_KEY } from '../../src/toolkit/app/app_names';
+import { markItems } from '../../src/toolkit/app/web/strays';
 
 /** React Native Web's server-rendering entry, which React Native's own types do not describe. */
 type WebAppRegistry = {
@@ -23,6 +24,7 @@ export function render(): { html: string; styles: string } {
   const registry = AppRegistry as unknown as WebAppRegistry;
   const { getStyleElement } = registry.getApplication(APP_KEY, { initialProps: {} });
   // The style sheet holds what rendering the screen put into it: render the screen first.
-  const html = renderToString(createElement(MyApp));
+  // Each card item marked as itself, so the page can tell it from what extensions put beside it.
+  const html = markItems(renderToString(createElement(MyApp)));
   return { html, styles: renderToStaticMarkup(getStyleElement()) };
 }

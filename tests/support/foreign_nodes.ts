@@ -21,6 +21,9 @@ export const CARD_CHANGES = [
   'a banner between two items',
   // What a tool that knows nothing of the card's items adds to the card itself, at each end.
   'nodes put into the card itself',
+  // Plain boxes, of the kind the card's items are drawn with, just before the heading and the
+  // button's box.
+  'boxes before the heading and the button',
 ] as const;
 
 export type ForeignChange = (typeof FIELD_CHANGES)[number] | (typeof CARD_CHANGES)[number];
@@ -85,6 +88,17 @@ export function foreignChange(change: ForeignChange): boolean {
       const tray = document.createElement('div');
       tray.style.cssText = 'position:absolute;bottom:0;left:0;width:0;height:0';
       put(tray, (n) => card.append(n));
+      return true;
+    }
+    case 'boxes before the heading and the button': {
+      const heading = document.querySelector('[role="heading"]');
+      const buttonBox = document.querySelector('[role="button"]')?.parentElement;
+      if (!heading || !buttonBox) return false;
+      for (const next of [heading, buttonBox]) {
+        const box = document.createElement('div');
+        box.style.cssText = 'position:absolute;top:0;left:0;width:0;height:0';
+        put(box, (n) => next.before(n));
+      }
       return true;
     }
     case 'the supporting lines taken out': {

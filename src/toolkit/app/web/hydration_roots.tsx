@@ -9,15 +9,13 @@ import {
 } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 
-import { LIST, returnStrays } from './strays';
+import { HOLDER, LIST, returnStrays } from './strays';
 
 export type HydrationRootsProps = {
   /** The items, each of which becomes a React root of its own. */
   children: ReactNode;
 };
 
-/** The attribute that marks an item's holder, among whatever else ends up in the list. */
-const HOLDER = 'data-hydration-root';
 const CONTENTS = { display: 'contents' } as const;
 
 /**
@@ -29,11 +27,11 @@ const CONTENTS = { display: 'contents' } as const;
  * short slices of its own, and a key or press on an item not yet hydrated makes React hydrate
  * that item's root first, at once.
  *
- * What an extension put beside the list, in its parent, waits inside the list until React has
- * taken the parent over (see strays.ts), which the app shell arranges before it hydrates.
+ * What an extension put beside the list, in its parent, or beside an item, in its holder (where
+ * React would take an element of the item's own kind for the item), waits in the list until
+ * React has taken that place over (see strays.ts, which the app shell runs before it hydrates).
  *
- * Not done here: the number of items is fixed from the first render, and an element of the
- * item's own kind put just before it, inside its holder, is taken for the item.
+ * Not done here: the number of items is fixed from the first render.
  */
 export function HydrationRoots({ children }: HydrationRootsProps) {
   const items = Children.toArray(children);
@@ -50,11 +48,13 @@ export function HydrationRoots({ children }: HydrationRootsProps) {
     const found = list.current!.querySelectorAll<HTMLElement>(`:scope > [${HOLDER}]`);
     items.forEach((item, i) => {
       // A transition, as the page's own root: in short slices, the main thread free between.
+      const holder = found[i]!;
+      const content = <Settled holder={holder}>{item}</Settled>;
       startTransition(() => {
         const root = roots.current[i];
-        if (root) root.render(item);
-        else if (found[i]!.hasChildNodes()) roots.current[i] = hydrateRoot(found[i]!, item);
-        else (roots.current[i] = createRoot(found[i]!)).render(item);
+        if (root) root.render(content);
+        else if (holder.hasChildNodes()) roots.current[i] = hydrateRoot(holder, content);
+        else (roots.current[i] = createRoot(holder)).render(content);
       });
     });
   });
@@ -90,4 +90,17 @@ export function HydrationRoots({ children }: HydrationRootsProps) {
       dangerouslySetInnerHTML={holders}
     />
   );
+}
+
+export type SettledProps = {
+  /** The holder whose root this is. */
+  holder: Element;
+  /** The item. */
+  children: ReactNode;
+};
+
+/** The item, which once its root has taken the holder over puts back what waited beside it. */
+function Settled({ holder, children }: SettledProps) {
+  useLayoutEffect(() => returnStrays(holder), [holder]);
+  return children;
 }

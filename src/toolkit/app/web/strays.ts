@@ -1,42 +1,74 @@
-// Nodes an extension puts into the parent of a list that React never compares, beside that list,
-// before the script takes the page over. React compares that parent's children, so such a node
-// would make it draw the whole screen again, empty. Until React has taken the parent over, they
-// wait at the same end inside the list, which adds no box, so the browser lays them out as before.
+// Nodes an extension puts, before the script takes the page over, where React compares what it
+// finds: beside the card's list of items (which React never compares), in the list's parent,
+// where React would draw the whole screen again, empty; or beside an item in its holder, the top
+// of the item's own root, where React takes an element of the item's own kind for the item. Until
+// React has taken that place over, they wait in the list, next to where they were: the list and
+// the holders add no box, so the browser lays them out as before.
 
 /** The attribute that marks such a list. */
 export const LIST = 'data-hydration-list';
+/** The attribute that marks an item's holder, the container of the item's root. */
+export const HOLDER = 'data-hydration-root';
+/** The attribute the build puts on the item's own element in each holder of the pre-render. */
+export const ITEM = 'data-hydration-item';
 
-type Move = { node: ChildNode; parent: Node; next: Node | null };
+const HELD = new RegExp(`(<div ${HOLDER}=""[^>]*><[a-zA-Z][\\w-]*)`, 'g');
+
+/** The pre-rendered page's markup with each holder's one element marked as the item. */
+export function markItems(html: string): string {
+  return html.replace(HELD, (tag) => `${tag} ${ITEM}=""`);
+}
+
+/** A node moved out of `parent`, where it stood before `next`, to wait in `list`. */
+type Move = { node: ChildNode; parent: Node; next: Node | null; list: Node };
 const moved = new Map<Element, Move[]>();
 
-/** Before hydration: moves what is beside each marked list under `root` into that list. */
+/**
+ * Moves each element and text node of `parent` but `keep` to wait in `list`, before `ahead` if it
+ * stood before `keep` and before `behind` if after it, and notes where it was under `place`.
+ * Comments stay: React passes over those that mark nothing.
+ */
+function moveAside(
+  place: Element,
+  parent: Node,
+  keep: Node,
+  list: Node,
+  ahead: Node | null,
+  behind: Node | null,
+) {
+  const moves: Move[] = [];
+  let before = true;
+  for (const node of Array.from(parent.childNodes)) {
+    if (node === keep) {
+      before = false;
+    } else if (node.nodeType === Node.ELEMENT_NODE || node.nodeType === Node.TEXT_NODE) {
+      moves.push({ node, parent, next: node.nextSibling, list });
+      list.insertBefore(node, before ? ahead : behind);
+    }
+  }
+  // Put back last first, so that each goes before the sibling it had.
+  if (moves.length) moved.set(place, moves.reverse());
+}
+
+/** Before hydration: moves what is beside each marked list, or beside an item, under `root`. */
 export function shelterStrays(root: ParentNode): void {
   root.querySelectorAll(`[${LIST}]`).forEach((list) => {
-    const parent = list.parentNode!;
-    const moves: Move[] = [];
-    const first = list.firstChild;
-    let before = true;
-    for (const node of Array.from(parent.childNodes)) {
-      if (node === list) {
-        before = false;
-        continue;
-      }
-      // React passes over comments that mark nothing; elements and text it compares.
-      if (node.nodeType !== Node.ELEMENT_NODE && node.nodeType !== Node.TEXT_NODE) continue;
-      moves.push({ node, parent, next: node.nextSibling });
-      if (before) list.insertBefore(node, first);
-      else list.append(node);
-    }
-    // Put back in the order they stood, each before the sibling it had.
-    if (moves.length) moved.set(list, moves.reverse());
+    moveAside(list, list.parentNode!, list, list, list.firstChild, null);
+  });
+  root.querySelectorAll(`[${HOLDER}]`).forEach((holder) => {
+    const item = holder.querySelector(`:scope > [${ITEM}]`);
+    if (item) moveAside(holder, holder, item, holder.parentNode!, holder, holder.nextSibling);
   });
 }
 
-/** Once React has taken `list`'s parent over: puts back what waited in `list`, where it was. */
-export function returnStrays(list: Element): void {
-  for (const { node, parent, next } of moved.get(list) ?? []) {
+/**
+ * Once React has taken the place over (the list's parent, or a holder's root): puts back what
+ * waited in the list for `place`, where it was, unless something has moved it since.
+ */
+export function returnStrays(place: Element): void {
+  for (const { node, parent, next, list } of moved.get(place) ?? []) {
     if (node.parentNode !== list) continue;
     parent.insertBefore(node, next?.parentNode === parent ? next : null);
   }
-  moved.delete(list);
+  moved.delete(place);
 }
