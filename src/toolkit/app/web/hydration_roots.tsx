@@ -22,10 +22,8 @@ const CONTENTS = { display: 'contents' } as const;
  * Each of `children` as a React root of its own, in a holder that adds no box, inside a list
  * whose content React sets once and never compares. What a browser extension puts into the page
  * before the script takes it over then stays where it was put: between the holders it is in
- * the list, which React leaves alone; beside an item it is at the top of that item's root, where
- * React passes over elements of another kind than the one it looks for. Each root hydrates in
- * short slices of its own, and a key or press on an item not yet hydrated makes React hydrate
- * that item's root first, at once.
+ * the list, which React leaves alone. Each root hydrates in short slices of its own, and a key
+ * or press on an item not yet hydrated makes React hydrate that item's root first, at once.
  *
  * What an extension put beside the list, in its parent, or beside an item, in its holder (where
  * React would take an element of the item's own kind for the item), waits in the list until
@@ -47,9 +45,9 @@ export function HydrationRoots({ children }: HydrationRootsProps) {
     returnStrays(list.current!);
     const found = list.current!.querySelectorAll<HTMLElement>(`:scope > [${HOLDER}]`);
     items.forEach((item, i) => {
-      // A transition, as the page's own root: in short slices, the main thread free between.
       const holder = found[i]!;
       const content = <Settled holder={holder}>{item}</Settled>;
+      // A transition, as the page's own root: in short slices, the main thread free between.
       startTransition(() => {
         const root = roots.current[i];
         if (root) root.render(content);
