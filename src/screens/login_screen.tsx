@@ -89,18 +89,31 @@ const SIGN_IN_WITH = [
   { glyph: 'apple', label: 'Apple' },
 ] as const;
 
+/**
+ * The smallest gap between two items, or an item and the card's edge, where the items do not fit
+ * and the page scrolls instead: the 4 by which Login's 48 × 48 touch area reaches past its drawn
+ * 40 at Android's smallest font size, 0.85 (2.5 past its 43 at the default size; larger text
+ * makes the button taller and the reach shorter). So no two items touch, and a touch on a
+ * neighbour never lands on Login.
+ */
+const MIN_GAP = 4;
+
 const styles = StyleSheet.create({
   background: {
     flex: 1,
   },
   card: {
-    flex: 1,
+    // Fills the space left, and grows with its items where they do not fit it.
+    flexGrow: 1,
     margin: 20,
     borderRadius: CORNER_RADIUS,
     backgroundColor: NATIVE_WHITE,
-    // Eight items, nine equal gaps: before, between and after.
+    // Eight items, nine equal gaps: before, between and after. Each gap is at least MIN_GAP,
+    // which the free height shares out on top of, so where they fit the gaps are as before.
     justifyContent: 'space-evenly',
     alignItems: 'center',
+    paddingVertical: MIN_GAP,
+    rowGap: MIN_GAP,
   },
   buttonBox: {
     width: 250,

@@ -9,11 +9,15 @@
 // .../react/uimanager/DisplayMetricsHolder.kt (`Dimensions`), ReactCommon/react/renderer/dom/
 // DOM.cpp (`measure`, `measureInWindow`) and .../components/root/RootShadowNode.cpp; and on
 // Android's frameworks/base/core/java/android/view/ViewRootImpl.java and InsetsState.java (the
-// visible display frame). Each value names the function it comes from.
-import { act, screen } from '@testing-library/react-native';
+// visible display frame). A scroll view is laid out as Libraries/Components/ScrollView/
+// ScrollView.js renders it (the Jest preset's mock keeps neither its base style nor the content
+// container's style), and scrolls as ReactAndroid's views/scroll/ReactScrollView.java and AOSP's
+// frameworks/base/core/java/android/widget/ScrollView.java do. Each value names the function it
+// comes from.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { parse, type Font } from 'opentype.js';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, TextInput, type HostInstance } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 import {
@@ -99,6 +103,18 @@ export type AndroidLayout = {
     viewport: Viewport,
     instance: ReactTestInstance,
   ): MeasuredInstance;
+  /**
+   * Focuses a text input as a tap or the hardware keyboard does: the scroll view around it brings
+   * it into view natively, then the input reports its focus to the app, and from then on it is
+   * `TextInput.State.currentlyFocusedInput()`, measuring itself in the tree under `root`.
+   */
+  focus(root: ReactTestInstance, viewport: Viewport, input: ReactTestInstance): void;
+  /**
+   * Asks for an element's box on screen, as moving TalkBack's focus or the keyboard's focus to it
+   * does (`View.requestRectangleOnScreen`, `View.requestFocus`): the scroll view around it scrolls
+   * by the least that shows it whole, or its top where it is taller than the scroll view.
+   */
+  bringOnScreen(root: ReactTestInstance, viewport: Viewport, instance: ReactTestInstance): void;
 };
 
 const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -248,6 +264,125 @@ const FONT_FILES = {
 // React Native's default text size.
 const DEFAULT_FONT_SIZE = 14;
 
+/** A native scroll view as it stands: how far it is scrolled, and its last laid-out sizes. */
+type ScrollState = { offset: number; height: number; content: number };
+
+// Keyed by the scroll view component's instance, which the tree keeps across renders.
+const scrolls = new WeakMap<object, ScrollState>();
+let focusedInput: ReactTestInstance | null = null;
+// The window as the tree was last laid out in, which the native views measure themselves in.
+let lastViewport: Viewport | null = null;
+
+const isScrollHost = (el: ReactTestInstance) => String(el.type) === 'RCTScrollView';
+
+/** The scroll view component that renders a scroll view's host element: what its refs hold. */
+function nativeOf(host: ReactTestInstance): ScrollViewInstance {
+  for (let el = host.parent; el; el = el.parent) {
+    if (typeof el.instance?.scrollTo === 'function') return el.instance as ScrollViewInstance;
+  }
+  throw new Error('a scroll view host without its component');
+}
+
+/** What the app calls on a scroll view (`ScrollView.d.ts`), as this model answers it. */
+export type ScrollViewInstance = {
+  scrollTo(options: { y?: number }): void;
+  getNativeScrollRef(): { measure(report: (...frame: number[]) => void): void };
+};
+
+/**
+ * `ScrollView.js`, `styles.baseVertical`: the style a vertical scroll view's own view gets under
+ * the app's; the content container gets `contentContainerStyle` alone.
+ */
+const SCROLL_VIEW_BASE = {
+  flexGrow: 1,
+  flexShrink: 1,
+  flexDirection: 'column',
+  overflow: 'scroll',
+} as const;
+
+const scrollOf = (host: ReactTestInstance): ScrollState => {
+  const native = nativeOf(host);
+  let state = scrolls.get(native);
+  if (!state) scrolls.set(native, (state = { offset: 0, height: 0, content: 0 }));
+  return state;
+};
+
+/**
+ * `ScrollView.scrollTo`: the offset clamped to what the content leaves past the viewport
+ * (`ScrollView.clamp`); then the scroll event (`ReactScrollView.onScrollChanged`), which
+ * `ScrollView.js` hands to `onScroll`.
+ */
+function scrollTo(host: ReactTestInstance, y: number): void {
+  const state = scrollOf(host);
+  const next = Math.max(0, Math.min(y, state.content - state.height));
+  if (next === state.offset) return;
+  state.offset = next;
+  act(() =>
+    host.props.onScroll?.({
+      nativeEvent: {
+        contentOffset: { x: 0, y: next },
+        contentSize: { width: 0, height: state.content },
+        layoutMeasurement: { width: 0, height: state.height },
+      },
+    }),
+  );
+}
+
+/**
+ * `ScrollView.computeScrollDeltaToGetChildRectOnScreen` for a vertical scroll view with no fading
+ * edge (React Native's default `fadingEdgeLength` of 0): the least scroll that shows `rect`
+ * (top and bottom in the content) whole, or its top where it is taller than the viewport, never
+ * past the content's ends.
+ */
+function deltaToShow(state: ScrollState, top: number, bottom: number): number {
+  const screenTop = state.offset;
+  const screenBottom = screenTop + state.height;
+  if (bottom > screenBottom && top > screenTop) {
+    const delta = bottom - top > state.height ? top - screenTop : bottom - screenBottom;
+    return Math.min(delta, state.content - screenBottom);
+  }
+  if (top < screenTop && bottom < screenBottom) {
+    const delta = bottom - top > state.height ? bottom - screenBottom : top - screenTop;
+    return Math.max(delta, -state.offset);
+  }
+  return 0;
+}
+
+/** The one scroll view under `root`, and its content's host element. */
+export function scrollView(root: ReactTestInstance): {
+  frame: ReactTestInstance;
+  content: ReactTestInstance;
+  component: ScrollViewInstance;
+} {
+  const [frame] = root.findAll((el) => isScrollHost(el));
+  if (!frame) throw new Error('no scroll view');
+  return {
+    frame,
+    content: hostChildren(frame)[0] as ReactTestInstance,
+    component: nativeOf(frame),
+  };
+}
+
+/** The nearest scroll view around `instance`, if any. */
+function scrollAround(instance: ReactTestInstance): ReactTestInstance | null {
+  for (let el = instance.parent; el; el = el.parent) {
+    if (isScrollHost(el)) return el;
+  }
+  return null;
+}
+
+/** Scrolls the scroll view around `instance` natively, so that it shows whole. */
+function showOnScreen(boxes: Map<ReactTestInstance, Box>, instance: ReactTestInstance): void {
+  const host = scrollAround(instance);
+  const box = boxes.get(instance);
+  const frame = host && boxes.get(host);
+  if (!host || !box || !frame) return;
+  const state = scrollOf(host);
+  // Into the content's coordinates.
+  const top = box.y - frame.y + state.offset;
+  scrollTo(host, state.offset + deltaToShow(state, top, top + box.height));
+}
+
 export async function loadAndroidLayout(): Promise<AndroidLayout> {
   const yoga = await loadYoga();
   const fonts = new Map<number, Font>();
@@ -258,6 +393,28 @@ export async function loadAndroidLayout(): Promise<AndroidLayout> {
       parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)),
     );
   }
+  const measured: AndroidLayout['measured'] = (root, viewport, instance) => {
+    const laidOut = () => {
+      const { boxes, frames } = compute(yoga, fonts, root, viewport);
+      const box = boxes.get(instance);
+      const frame = frames.get(instance);
+      if (!box || !frame) throw new Error('not laid out');
+      return { box, frame };
+    };
+    return {
+      // `DOM.cpp`, `measure`: the frame's origin in the parent, and the box from the root
+      // without the viewport offset (`includeViewportOffset = false`).
+      measure: (report) => {
+        const { box, frame } = laidOut();
+        report(frame.x, frame.y, box.width, box.height, box.x, box.y);
+      },
+      measureInWindow: (report) => {
+        const { box } = laidOut();
+        const offset = viewportOffset(viewport);
+        report(box.x + offset.x, box.y + offset.y, box.width, box.height);
+      },
+    };
+  };
   return {
     layOut: (root, viewport) => layOut(yoga, fonts, root, viewport),
     measureInWindow: (root, viewport, instance) => {
@@ -265,32 +422,33 @@ export async function loadAndroidLayout(): Promise<AndroidLayout> {
       if (!box) throw new Error('not laid out');
       return box;
     },
-    measured: (root, viewport, instance) => {
-      const laidOut = () => {
-        const { boxes, frames } = compute(yoga, fonts, root, viewport);
-        const box = boxes.get(instance);
-        const frame = frames.get(instance);
-        if (!box || !frame) throw new Error('not laid out');
-        return { box, frame };
-      };
-      return {
-        // `DOM.cpp`, `measure`: the frame's origin in the parent, and the box from the root
-        // without the viewport offset (`includeViewportOffset = false`).
-        measure: (report) => {
-          const { box, frame } = laidOut();
-          report(frame.x, frame.y, box.width, box.height, box.x, box.y);
-        },
-        measureInWindow: (report) => {
-          const { box } = laidOut();
-          const offset = viewportOffset(viewport);
-          report(box.x + offset.x, box.y + offset.y, box.width, box.height);
-        },
-      };
+    measured,
+    focus(root, viewport, input) {
+      const laidOut = layOut(yoga, fonts, root, viewport);
+      focusedInput = input;
+      // Measured in the window as it last was laid out, which may have turned since.
+      jest
+        .spyOn(TextInput.State, 'currentlyFocusedInput')
+        .mockImplementation(
+          () =>
+            (focusedInput === input
+              ? measured(root, lastViewport ?? viewport, input)
+              : null) as unknown as HostInstance,
+        );
+      // `ReactScrollView.requestChildFocus` → `scrollToChild`, before the app hears of it.
+      showOnScreen(laidOut, input);
+      fireEvent(input, 'focus');
+    },
+    bringOnScreen(root, viewport, instance) {
+      showOnScreen(layOut(yoga, fonts, root, viewport), instance);
     },
   };
 }
 
 type Built = { instance: ReactTestInstance; node: YogaNode; parent: Built | null };
+
+// The frame each element last heard of: the native side sends `onLayout` only when it changes.
+const delivered = new WeakMap<ReactTestInstance, string>();
 
 function layOut(
   yoga: Yoga,
@@ -298,8 +456,14 @@ function layOut(
   root: ReactTestInstance,
   viewport: Viewport,
 ): Map<ReactTestInstance, Box> {
-  const delivered = new WeakMap<ReactTestInstance, string>();
-  for (let pass = 0; pass < 6; pass++) {
+  lastViewport = viewport;
+  const measureIn = (instance: ReactTestInstance) => (report: (...frame: number[]) => void) => {
+    const { boxes, frames } = compute(yoga, fonts, root, viewport);
+    const [box, frame] = [boxes.get(instance)!, frames.get(instance)!];
+    report(frame.x, frame.y, box.width, box.height, box.x, box.y);
+  };
+  for (let pass = 0; pass < 12; pass++) {
+    settleScrolls(yoga, fonts, root, viewport, measureIn);
     const { boxes, frames } = compute(yoga, fonts, root, viewport);
     const pending = [...frames].filter(
       ([instance, frame]) =>
@@ -313,6 +477,44 @@ function layOut(
     }
   }
   throw new Error('the layout did not settle');
+}
+
+/**
+ * What a native scroll view does on a layout pass, before the app hears of it: takes its new
+ * sizes; if its height changed with the focused view on screen in the old height, scrolls that
+ * view into the new one (`ScrollView.onSizeChanged`, `isWithinDeltaOfScreen`); keeps its offset
+ * within the content (`ReactScrollView.onLayout` scrolls to where it is, which clamps); and
+ * measures as the new renderer does (`DOM.cpp`, `measure`).
+ */
+function settleScrolls(
+  yoga: Yoga,
+  fonts: Map<number, Font>,
+  root: ReactTestInstance,
+  viewport: Viewport,
+  measureIn: (instance: ReactTestInstance) => (report: (...frame: number[]) => void) => void,
+): void {
+  const { boxes, frames } = compute(yoga, fonts, root, viewport);
+  for (const host of root.findAll((el) => isScrollHost(el))) {
+    const state = scrollOf(host);
+    const frame = frames.get(host)!;
+    const content = hostChildren(host)[0] as ReactTestInstance;
+    const before = state.height;
+    state.height = frame.height;
+    state.content = frames.get(content)!.height;
+    const focused = focusedInput && host.findAll((el) => el === focusedInput).length > 0;
+    const box = focused ? boxes.get(focusedInput!) : undefined;
+    let target = state.offset;
+    if (box && before > 0 && before !== frame.height) {
+      const top = box.y - boxes.get(host)!.y + state.offset;
+      const onScreen = top + box.height >= state.offset && top <= state.offset + before;
+      if (onScreen) target += deltaToShow(state, top, top + box.height);
+    }
+    scrollTo(host, target);
+    Object.assign(nativeOf(host), {
+      scrollTo: ({ y = 0 }: { y?: number }) => scrollTo(host, y),
+      getNativeScrollRef: () => ({ measure: measureIn(host) }),
+    });
+  }
 }
 
 type Frame = { x: number; y: number; width: number; height: number };
@@ -367,7 +569,7 @@ function build(
 ): YogaNode {
   const type = instance.type as string;
   const node = yoga.Node.create(config);
-  const style = StyleSheet.flatten(instance.props.style) ?? {};
+  const style = styleOf(instance, parent);
   applyStyle(node, style, type);
   const entry = { instance, node, parent };
   built.push(entry);
@@ -381,7 +583,7 @@ function build(
     node.setMeasureFunc(measureText(fonts, viewport, instance, style, text));
   } else if (type.startsWith('RNSVG')) {
     // A drawing: its children are shapes, not laid-out views.
-  } else if (type !== 'View') {
+  } else if (type !== 'View' && type !== 'RCTScrollView') {
     throw new Error(`unmapped host element ${type}`);
   } else {
     children.forEach((child, i) => {
@@ -393,6 +595,21 @@ function build(
 }
 
 type Style = Record<string, unknown>;
+
+/** The style a host element is laid out with, a scroll view's and its content's as ScrollView.js sets them. */
+function styleOf(instance: ReactTestInstance, parent: Built | null): Style {
+  const own = (StyleSheet.flatten(instance.props.style) ?? {}) as Style;
+  if (isScrollHost(instance)) {
+    if (instance.props.horizontal) throw new Error('unmapped horizontal scroll view');
+    return { ...SCROLL_VIEW_BASE, ...own };
+  }
+  const scroller = parent?.instance;
+  if (!!scroller && isScrollHost(scroller)) {
+    return (StyleSheet.flatten(scroller.props.contentContainerStyle) ?? {}) as Style;
+  }
+  return own;
+}
+
 type Setter = (node: YogaNode, value: never) => void;
 
 const edges = (set: (node: YogaNode, edge: Edge, value: number) => void) => ({
@@ -619,13 +836,18 @@ function boxes(built: Built[]): Map<ReactTestInstance, Box> {
   for (const entry of built) {
     const { left, top, width, height } = entry.node.getComputedLayout();
     const parent = entry.parent ? worlds.get(entry.parent)! : IDENTITY;
+    // A scroll view's content moves up by its offset.
+    const scrolled =
+      entry.parent && isScrollHost(entry.parent.instance)
+        ? scrollOf(entry.parent.instance).offset
+        : 0;
     // The element's own transform, about its origin, in the parent's coordinates.
     const own = transformOf(entry.instance, width, height);
     const world: Affine = {
       sx: parent.sx * own.sx,
       sy: parent.sy * own.sy,
       tx: parent.tx + parent.sx * (left + own.tx),
-      ty: parent.ty + parent.sy * (top + own.ty),
+      ty: parent.ty + parent.sy * (top - scrolled + own.ty),
     };
     worlds.set(entry, world);
     result.set(entry.instance, {

@@ -116,6 +116,27 @@ describe('the screen as a screen reader meets it', () => {
         undefined,
       ]);
     }
-    expect(JSON.stringify(screen.toJSON())).not.toContain(SECRET);
+    // Refs (the scroll view's own) are left out: they hold the component itself.
+    const props = JSON.stringify(screen.toJSON(), (_key, value: unknown) =>
+      value && typeof value === 'object' && 'current' in value ? undefined : value,
+    );
+    expect(props).not.toContain(SECRET);
+  });
+
+  // The scroll view's accessibility delegate announces a role or a collection only from the view's
+  // own role and `accessibilityCollection` (ReactAndroid's views/scroll/
+  // ReactScrollViewAccessibilityDelegate.kt), and TalkBack lands on a scroll view only where it is
+  // named or focusable: so it adds no stop and says nothing of its own, and TalkBack moves
+  // straight from item to item, scrolling each into view as it reaches it.
+  it('meets no stop of its own in the scroll view', () => {
+    render(<MyApp />);
+    const scrollers = hostElements(screen.UNSAFE_root).filter(
+      (el) => hostType(el) === 'RCTScrollView',
+    );
+    expect(scrollers).toHaveLength(1);
+    const said = Object.keys(scrollers[0]!.props).filter((key) =>
+      /^(aria-|accessib|role$|importantForAccessibility$|focusable$)/.test(key),
+    );
+    expect(said.filter((key) => scrollers[0]!.props[key] !== undefined)).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput, type HostInstance } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../../src/main';
 import {
   hideKeyboard,
   loadAndroidLayout,
+  scrollView,
   setWindow,
   showKeyboard,
   type AndroidLayout,
@@ -156,19 +156,13 @@ describe('the page follows the keyboard whatever happens while it is up', () => 
     let viewport = start;
     setWindow(viewport);
     render(<MyApp />);
-    // The focused native input measures itself in the layout as it stands.
     let focused: ReactTestInstance | null = null;
-    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockImplementation(() => {
-      // No input has focus.
-      if (!focused) return null as unknown as HostInstance;
-      return android.measured(screen.UNSAFE_root, viewport, focused) as unknown as HostInstance;
-    });
     android.layOut(screen.UNSAFE_root, viewport);
     let reported = 0;
     for (const step of steps) {
       if ('focus' in step) {
         focused = screen.getByLabelText(step.focus);
-        fireEvent(focused, 'focus');
+        android.focus(screen.UNSAFE_root, viewport, focused);
       } else if ('keyboard' in step) {
         showKeyboard(step.early ?? viewport, step.keyboard);
         reported = step.keyboard;
@@ -188,28 +182,28 @@ describe('the page follows the keyboard whatever happens while it is up', () => 
 
     const field = box(outlineOf(focused!));
     const clear = keyboardTop - (field.y + field.height);
-    const moved = -box(screen.root).y;
-    const card = box(screen.getByTestId('card'));
-    const band = keyboardTop - (card.y + moved + card.height + 20);
+    const body = box(scrollView(screen.UNSAFE_root).frame);
+    const band = keyboardTop - (body.y + body.height);
     figures.push(
       `${name}: focused field ${round(clear)} clear of the keyboard, ` +
-        `${band > tolerance ? `empty band ${round(band)}` : band < -tolerance ? `body ${round(-band)} under it` : 'no band'}, ` +
-        `page moved ${round(moved)}`,
+        `${band > tolerance ? `empty band ${round(band)}` : band < -tolerance ? `body ${round(-band)} under it` : 'no band'}`,
     );
-    // The body ends where the keyboard was last reported, whatever the page moved up: where
-    // that is where the keyboard is, no empty band above it and no part of the body under it;
-    // where the keyboard changed unreported, short of it or past it by the change.
+    // The scrolling body ends where the keyboard was last reported: where that is where the
+    // keyboard is, no empty band above it and no part of the body under it; where the keyboard
+    // changed unreported, short of it or past it by the change.
     expect({ band, met: Math.abs(band - (reported - ime)) <= tolerance }).toEqual({
       band,
       met: true,
     });
     // The focused field 20 clear of a keyboard reported where it is, unless that would take its
-    // top closer than 20 to the window's.
+    // top closer than 20 to the status bar's bottom edge, and never closer than that.
     if (reported === ime) {
+      const top = field.y - INSETS.top;
       expect({
         clear,
-        kept: clear >= 20 - tolerance || Math.abs(field.y - 20) <= tolerance,
-      }).toEqual({ clear, kept: true });
+        top,
+        kept: top >= 20 - tolerance && (clear >= 20 - tolerance || top <= 20 + tolerance),
+      }).toEqual({ clear, top, kept: true });
     }
   });
 });

@@ -4,11 +4,12 @@ import { DeviceEventEmitter, StyleSheet, TextInput, type HostInstance } from 're
 
 import { FocusMovedContext } from '../../src/toolkit/app/keyboard_context';
 import { PageFrame } from '../../src/toolkit/app/page_frame';
+import { SafeArea } from '../../src/toolkit/app/safe_area';
 import {
   keyboardHiddenPayload,
   keyboardShownPayload,
+  scrollView,
   setWindow,
-  viewportOffset,
   type Viewport,
 } from '../support/android_layout';
 
@@ -33,7 +34,6 @@ const layOut = (viewport: Viewport) =>
   });
 const pageStyle = () => StyleSheet.flatten(screen.root.props.style);
 const bodyEnd = () => pageStyle().paddingBottom ?? 0;
-const moved = () => 0 - (pageStyle().transform?.[0]?.translateY ?? 0);
 
 const renderPage = (viewport: Viewport) => {
   setWindow(viewport);
@@ -117,30 +117,6 @@ describe('PageFrame', () => {
     expect(bodyEnd()).toBe(180);
   });
 
-  it.each([
-    // The keyboard's top comes up with the window's bottom edge.
-    { change: 'shorter', after: { width: 360, height: 540 }, fieldTop: 300, moved: 144 },
-    // Narrower, the column's texts wrap, and the field stands lower.
-    { change: 'narrower', after: { width: 300, height: 640 }, fieldTop: 340, moved: 84 },
-  ])(
-    'measures again when the page gets $change with the keyboard up',
-    ({ after, fieldTop, moved: expected }) => {
-      let top = 300;
-      const measure = jest.fn((report: (...frame: number[]) => void) =>
-        report(20, top - moved(), 320, 56, 20, top - moved()),
-      );
-      jest
-        .spyOn(TextInput.State, 'currentlyFocusedInput')
-        .mockReturnValue({ measure } as unknown as HostInstance);
-      renderPage(PHONE);
-      showKeyboard(PHONE, 308);
-      expect(moved()).toBe(44);
-      top = fieldTop;
-      layOut({ ...PHONE, ...after });
-      expect(moved()).toBe(expected);
-    },
-  );
-
   it('stops listening to the keyboard when it goes', () => {
     const listening = () =>
       ['keyboardDidShow', 'keyboardDidHide'].map((e) => DeviceEventEmitter.listenerCount(e));
@@ -150,69 +126,72 @@ describe('PageFrame', () => {
     screen.unmount();
     expect(listening()).toEqual(before);
   });
+});
 
-  it('measures again when the focus moves to a field lower down', () => {
-    let fieldTop = 100;
-    const measure = jest.fn((report: (...frame: number[]) => void) =>
-      report(20, fieldTop - moved(), 320, 56, 20, fieldTop - moved()),
-    );
-    jest
-      .spyOn(TextInput.State, 'currentlyFocusedInput')
-      .mockReturnValue({ measure } as unknown as HostInstance);
+describe('SafeArea', () => {
+  // A scroll area 24 below the page's top (the status bar), 300 high, scrolled by `offset`, and a
+  // focused field 56 high whose top stands at `top` in it: where the area scrolls to, if anywhere.
+  it.each([
+    { case: 'clear of both edges already', top: 100, height: 300, offset: 0, to: null },
+    { case: 'reaching under the bottom edge', top: 260, height: 300, offset: 40, to: 76 },
+    { case: 'above the top edge', top: -30, height: 300, offset: 120, to: 70 },
+    { case: 'above the top edge, near the start', top: 10, height: 300, offset: 5, to: 0 },
+    {
+      case: 'too short for both margins: the top keeps 20',
+      top: 60,
+      height: 80,
+      offset: 0,
+      to: 40,
+    },
+  ])('scrolls the focused field 20 clear ($case)', ({ top, height, offset, to }) => {
+    const AREA_Y = 24;
     let focusMoved = () => {};
     function Field() {
       focusMoved = useContext(FocusMovedContext);
       return null;
     }
-    setWindow(PHONE);
     render(
-      <PageFrame>
+      <SafeArea>
         <Field />
-      </PageFrame>,
+      </SafeArea>,
     );
-    layOut(PHONE);
-    showKeyboard(PHONE, 308);
-    expect(moved()).toBe(0);
-    fieldTop = 300;
+    const { frame, component } = scrollView(screen.UNSAFE_root);
+    const scrollTo = jest.fn();
+    Object.assign(component, {
+      scrollTo,
+      getNativeScrollRef: () => ({
+        measure: (report: (...frame: number[]) => void) =>
+          report(0, AREA_Y, 360, height, 0, AREA_Y),
+      }),
+    });
+    const field = {
+      measure: (report: (...frame: number[]) => void) => report(20, top, 320, 56, 20, AREA_Y + top),
+    };
+    jest
+      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .mockReturnValue(field as unknown as HostInstance);
+    act(() => frame.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset } } }));
     act(() => focusMoved());
-    // Up until 20 clear of the keyboard's top at 332.
-    expect(moved()).toBe(44);
+    expect(scrollTo.mock.calls).toEqual(to === null ? [] : [[{ y: to, animated: false }]]);
+    // The area changing size (the keyboard, a turn) looks again.
+    scrollTo.mockClear();
+    act(() =>
+      frame.props.onLayout({ nativeEvent: { layout: { x: 0, y: AREA_Y, width: 360, height } } }),
+    );
+    expect(scrollTo.mock.calls).toEqual(to === null ? [] : [[{ y: to, animated: false }]]);
   });
 
-  it.each([
-    // Clear of the keyboard already: the page stays.
-    { fieldTop: 200, keyboardTop: 332, moved: 0 },
-    // Reaching under the keyboard: up until 20 clear of it.
-    { fieldTop: 300, keyboardTop: 332, moved: 44 },
-    // No room for both margins: the field's top keeps its 20.
-    { fieldTop: 30, keyboardTop: 80, moved: 10 },
-  ])(
-    'moves up to keep the focused field 20 clear (field top $fieldTop, keyboard top $keyboardTop)',
-    ({ fieldTop, keyboardTop, moved: expected }) => {
-      // The field measures where it stands, with the page moved up as it is; in the window,
-      // the new renderer adds the viewport offset (minus the status bar).
-      const offset = viewportOffset(PHONE);
-      const pageY = () => fieldTop - moved();
-      const field = {
-        measure: jest.fn((report: (...frame: number[]) => void) =>
-          report(20, pageY(), 320, 56, 20, pageY()),
-        ),
-        measureInWindow: jest.fn((report: (...frame: number[]) => void) =>
-          report(20 + offset.x, pageY() + offset.y, 320, 56),
-        ),
-      };
-      jest
-        .spyOn(TextInput.State, 'currentlyFocusedInput')
-        .mockReturnValue(field as unknown as HostInstance);
-      renderPage(PHONE);
-      expect(moved()).toBe(0);
-      showKeyboard(PHONE, PHONE.height - keyboardTop);
-      expect(moved()).toBe(expected);
-      // Reported again with the page moved: the page stays where it is.
-      showKeyboard(PHONE, PHONE.height - keyboardTop);
-      expect(moved()).toBe(expected);
-      hideKeyboard(PHONE);
-      expect(pageStyle().transform).toBeUndefined();
-    },
-  );
+  it('leaves the area where it is without a focused field', () => {
+    render(<SafeArea>{null}</SafeArea>);
+    const scrollTo = jest.fn();
+    Object.assign(scrollView(screen.UNSAFE_root).component, { scrollTo });
+    jest
+      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .mockReturnValue(null as unknown as HostInstance);
+    const { frame } = scrollView(screen.UNSAFE_root);
+    act(() =>
+      frame.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } }),
+    );
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
 });

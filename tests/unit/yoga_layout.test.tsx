@@ -1,13 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text, TextInput, View, type HostInstance } from 'react-native';
+import { Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../../src/main';
 import {
   loadAndroidLayout,
-  hideKeyboard,
+  scrollView,
   setWindow,
-  showKeyboard,
   type AndroidLayout,
   type Box,
   type FontScaling,
@@ -15,8 +14,8 @@ import {
 } from '../support/android_layout';
 
 // Typical phones: a small one with a 24 status bar, a tall one whose status bar holds a cut-out,
-// the tall one turned with the cut-out and the navigation bar on the sides. `ime` is the soft
-// keyboard's inset from the bottom edge, over the navigation bar.
+// the small one turned, and the tall one turned with the cut-out and the navigation bar on the
+// sides. The keyboard's effect is the table in within_reach.test.tsx.
 const PHONES = [
   {
     name: '360×640',
@@ -24,7 +23,6 @@ const PHONES = [
     height: 640,
     density: 2,
     insets: { top: 24, right: 0, bottom: 48, left: 0 },
-    ime: 48 + 260,
   },
   {
     name: '412×915',
@@ -32,7 +30,13 @@ const PHONES = [
     height: 915,
     density: 2.625,
     insets: { top: 48, right: 0, bottom: 48, left: 0 },
-    ime: 48 + 290,
+  },
+  {
+    name: '640×360',
+    width: 640,
+    height: 360,
+    density: 2,
+    insets: { top: 24, right: 48, bottom: 0, left: 0 },
   },
   {
     name: '915×412',
@@ -40,26 +44,27 @@ const PHONES = [
     height: 412,
     density: 2.625,
     insets: { top: 24, right: 48, bottom: 0, left: 48 },
-    ime: 200,
   },
 ];
-// Android's font sizes from Default up, scaled linearly (before Android 14) and on Android 14's
-// curves, which are the same as linear at 1.
-const FONT_SCALES = [1, 1.15, 1.3, 1.5, 1.8, 2];
+// Android's font sizes from Small (0.85) up, scaled linearly (before Android 14) and on Android 14's
+// curves, which are the same as linear up to 1.
+const FONT_SCALES = [0.85, 1, 1.15, 1.3, 1.5, 1.8, 2];
 const SCALINGS = FONT_SCALES.flatMap((fontScale) =>
-  (fontScale === 1 ? ['linear'] : ['linear', 'curves']).map((fontScaling) => ({
+  (fontScale <= 1 ? ['linear'] : ['linear', 'curves']).map((fontScaling) => ({
     fontScale,
     fontScaling: fontScaling as FontScaling,
   })),
 );
 const CASES = PHONES.flatMap((phone) =>
   SCALINGS.flatMap((scaling) =>
-    [false, true].map((keyboard) => ({ ...phone, ...scaling, keyboard })),
+    [false, true].map((focused) => ({ ...phone, ...scaling, focused })),
   ),
 );
 
 // Android's smallest comfortable touch target, in logical pixels each way.
 const MIN_TOUCH = 48;
+// The smallest gap between two items, and between an item and the card's edge.
+const MIN_GAP = 4;
 
 // Yoga rounds every edge to the physical pixel grid, so a length between two edges may be off by
 // a pixel at each end.
@@ -83,46 +88,38 @@ afterAll(() => {
 
 describe('the login screen as Android lays it out', () => {
   it.each(CASES)(
-    '$name at font scale $fontScale ($fontScaling), keyboard shown: $keyboard',
-    ({ name, width, height, density, insets, ime, fontScale, fontScaling, keyboard }) => {
+    '$name at font scale $fontScale ($fontScaling), Password focused: $focused',
+    ({ name, width, height, density, insets, fontScale, fontScaling, focused }) => {
       const viewport: Viewport = { width, height, density, fontScale, fontScaling, insets };
       setWindow(viewport);
       render(<MyApp />);
-      const password = screen.getByLabelText('Password');
-      if (keyboard) {
-        fireEvent(password, 'focus');
-        // The native input measures itself in the layout as it stands.
-        jest
-          .spyOn(TextInput.State, 'currentlyFocusedInput')
-          .mockReturnValue(
-            android.measured(screen.UNSAFE_root, viewport, password) as unknown as HostInstance,
-          );
-        showKeyboard(viewport, ime);
-      }
+      if (focused) fireEvent(screen.getByLabelText('Password'), 'focus');
       const boxes = android.layOut(screen.UNSAFE_root, viewport);
-      if (keyboard) hideKeyboard(viewport);
-      jest.restoreAllMocks();
       const box = (instance: ReactTestInstance) => boxes.get(instance)!;
 
-      // The card: inset 20 from the insets, and from the keyboard's top edge while it shows,
-      // in the page, which may have moved up to keep the focused field in view.
-      const moved = -box(screen.root).y;
+      // The card: inset 20 from the insets; where its items do not fit, it grows with them and
+      // the body scrolls, keeping the 20 below it.
       const card = box(screen.getByTestId('card'));
-      const bottomEdge = keyboard ? height - ime : height - insets.bottom;
+      const scroller = scrollView(screen.UNSAFE_root);
+      const content = box(scroller.content);
+      const scrolls = content.height - box(scroller.frame).height;
       near('card left', card.x, insets.left + 20, density);
-      near('card top', card.y + moved, insets.top + 20, density);
+      near('card top', card.y, insets.top + 20, density);
       near('card right', card.x + card.width, width - insets.right - 20, density);
-      near('card bottom', card.y + moved + card.height, bottomEdge - 20, density);
+      near(
+        'card bottom',
+        card.y + card.height,
+        Math.max(height - insets.bottom, content.y + content.height) - 20,
+        density,
+      );
 
-      // The eight items and the nine gaps around them.
+      // The eight items and the nine gaps around them: equal, and never below the smallest.
       const items = cardItems().map(box);
       const free = card.height - items.reduce((sum, item) => sum + item.height, 0);
       const edges = [card.y, ...items.flatMap((item) => [item.y, item.y + item.height])];
       edges.push(card.y + card.height);
       const gaps = edges.flatMap((edge, i) => (i % 2 === 0 ? [edges[i + 1]! - edge] : []));
-      if (free >= 0) {
-        for (const gap of gaps) near('gap', gap, free / 9, density);
-      }
+      for (const gap of gaps) near('gap', gap, Math.max(free / 9, MIN_GAP), density);
 
       // Widths: the button's box and the button 250; the fields' boxes as wide as the card.
       const pressable = screen.getByRole('button', { name: 'Login' });
@@ -140,9 +137,7 @@ describe('the login screen as Android lays it out', () => {
       const [above, below] = [items[4]!, items[6]!];
       const reach = Math.max(above.y + above.height - touch.y, touch.y + touch.height - below.y);
       // Yoga rounds each edge to the pixel grid, so a gap may come out a pixel short.
-      if (free >= 0 && free / 9 >= (touch.height - button.height) / 2) {
-        expect(reach).toBeLessThanOrEqual(1 / density + 1e-6);
-      }
+      expect(reach).toBeLessThanOrEqual(1 / density + 1e-6);
       for (const label of ['Email', 'Password']) {
         const field = box(fieldPart(label, 'text-field'));
         near(`${label} field left`, field.x, card.x, density);
@@ -153,7 +148,7 @@ describe('the login screen as Android lays it out', () => {
       const labelFigures: string[] = [];
       for (const [label, floating] of [
         ['Email', false],
-        ['Password', keyboard],
+        ['Password', focused],
       ] as const) {
         const field = box(fieldPart(label, 'text-field-outline'));
         const text = box(
@@ -169,28 +164,15 @@ describe('the login screen as Android lays it out', () => {
         near(`${label} label centre`, centre, expected, density);
       }
 
-      // The focused field keeps 20 clear of the keyboard, unless that would take its top
-      // closer than 20 to the window's.
-      const focused = box(fieldPart('Password', 'text-field-outline'));
-      const clear = bottomEdge - (focused.y + focused.height);
-      if (keyboard) {
-        const kept = clear >= 20 - 2 / density || Math.abs(focused.y - 20) <= 2 / density;
-        expect({ clear, top: focused.y, kept }).toEqual({ clear, top: focused.y, kept: true });
-      }
-
       figures.push(
         [
-          `${name} ×${fontScale} ${fontScaling}${keyboard ? ' keyboard' : ''}:`,
+          `${name} ×${fontScale} ${fontScaling}${focused ? ' Password focused' : ''}:`,
           `card ${round(card.width)}×${round(card.height)},`,
-          free >= 0
-            ? `gaps ${round(free / 9)}`
-            : `overflow ${round(-free)} (gaps ${gaps.map(round).join(' ')})`,
-          keyboard
-            ? `, password ${round(clear)} above the keyboard, page moved ${round(moved)}`
-            : '',
+          `gaps ${round(gaps[0]!)}`,
+          scrolls > 2 / density ? `, scrolls by ${round(scrolls)}` : '',
           `; Login ${round(button.width)}×${round(button.height)} drawn,`,
           `${round(touch.width)}×${round(touch.height)} to touch`,
-          free >= 0 && reach > 1 / density ? `(over a neighbour by ${round(reach)})` : '',
+          reach > 1 / density ? `(over a neighbour by ${round(reach)})` : '',
           `; label centre off by ${labelFigures.join(', ')}`,
         ].join(' '),
       );

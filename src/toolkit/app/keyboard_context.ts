@@ -1,4 +1,4 @@
-// What the page frame tells the parts inside it about the soft keyboard, on the phone.
+// What the page frame and the safe area tell the parts inside them, on the phone.
 import { createContext } from 'react';
 
 /**
@@ -8,7 +8,7 @@ import { createContext } from 'react';
 export const KeyboardOverlapContext = createContext(0);
 
 /**
- * Called by a field that has just taken focus, so that the page measures again where the newly
- * focused field sits against a keyboard that is already up.
+ * Called by a field that has just taken focus, so that the scrolling body brings it into view
+ * with the theme's scroll margin clear on every side.
  */
 export const FocusMovedContext = createContext<() => void>(() => {});

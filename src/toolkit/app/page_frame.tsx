@@ -1,16 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   StyleSheet,
-  TextInput,
   View,
   type KeyboardMetrics,
   type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { lightTheme } from '../style/theme';
-import { FocusMovedContext, KeyboardOverlapContext } from './keyboard_context';
+import { KeyboardOverlapContext } from './keyboard_context';
 
 export type PageFrameProps = {
   /** The page's body, which fills the page down to the soft keyboard's top edge. */
@@ -21,10 +19,7 @@ export type PageFrameProps = {
  * A page with a body and nothing else: no app bar, drawer, floating button or bottom bar.
  * While the soft keyboard shows, the body ends above it: edge to edge, which Expo's Android set-up
  * always is, Android no longer resizes the window for the keyboard, and the page, the screen's
- * root, spans the window. If the body is then too short for the focused field to stay clear of
- * the keyboard, the page moves up until it does, as far as the field's top allows; it measures
- * again whenever the focus moves to another field, the keyboard is reported again, or the page's
- * frame or the bars change.
+ * root, spans the window. What no longer fits then scrolls (the safe area scrolls its content).
  *
  * Everything is measured from the page's own frame, not from `Dimensions`: before Android 15 the
  * window's metrics leave out the navigation bar and the cut-out, and in split screen or a
@@ -37,25 +32,14 @@ export type PageFrameProps = {
  * app's MainActivity reports it with the same event. Where nothing reports it (Expo Go), the
  * height last reported stands until the keyboard hides.
  *
- * Not done here: the body never scrolls. A phone has no landmarks, so the page carries no role
- * of its own there (the browser's page is the main landmark).
+ * A phone has no landmarks, so the page carries no role of its own there (the browser's page is
+ * the main landmark).
  */
 export function PageFrame({ children }: PageFrameProps) {
-  const keyboard = useKeyboardAvoidance();
+  const { overlap, onLayout } = useKeyboardOverlap();
   return (
-    <View
-      style={[
-        styles.page,
-        keyboard.overlap > 0 && { paddingBottom: keyboard.overlap },
-        keyboard.shift > 0 && { transform: [{ translateY: -keyboard.shift }] },
-      ]}
-      onLayout={keyboard.onLayout}
-    >
-      <FocusMovedContext.Provider value={keyboard.measureAgain}>
-        <KeyboardOverlapContext.Provider value={keyboard.overlap}>
-          {children}
-        </KeyboardOverlapContext.Provider>
-      </FocusMovedContext.Provider>
+    <View style={[styles.page, overlap > 0 && { paddingBottom: overlap }]} onLayout={onLayout}>
+      <KeyboardOverlapContext.Provider value={overlap}>{children}</KeyboardOverlapContext.Provider>
     </View>
   );
 }
@@ -94,53 +78,18 @@ function useKeyboardReport(): KeyboardReport | null {
 }
 
 /**
- * The page's size, from its own layout. The page is the root view's one child, at its origin,
+ * How far the soft keyboard reaches over the page, from the keyboard's reach over the window's
+ * bottom edge and the page's own height. The page is the root view's one child, at its origin,
  * so its bottom edge is the window's.
  */
-type Frame = { width: number; height: number };
-
-/**
- * How far the soft keyboard reaches over the page, from the keyboard's reach over the window's
- * bottom edge and the page's own frame, and how far the page moves up to keep the focused field
- * clear of the keyboard. Every position is taken from the root view's origin: the page's frame,
- * the field's page coordinates (`measure`, which leaves out the surface's viewport offset that
- * `measureInWindow` adds: `DOM.cpp`, `measureInWindow`, `includeViewportOffset`) and the
- * keyboard's top, from the page's bottom edge.
- */
-function useKeyboardAvoidance() {
+function useKeyboardOverlap() {
   const keyboard = useKeyboardReport();
   const { bottom: bottomBars } = useSafeAreaInsets();
-  const [frame, setFrame] = useState<Frame | null>(null);
-  const [focusMoves, setFocusMoves] = useState(0);
-  const [shift, setShift] = useState(0);
-
+  const [height, setHeight] = useState<number | null>(null);
   const overlap =
-    keyboard && frame ? Math.min(Math.max(0, keyboard.height + bottomBars), frame.height) : 0;
-  const keyboardTop = keyboard && frame ? frame.height - overlap : null;
-
-  // Where no keyboard shows, the page rests.
-  const moved = keyboardTop === null ? 0 : shift;
-
-  // Whenever the keyboard, the page's frame or the focus changes, the field is measured after
-  // the commit where it now stands, moved up with the page, so where it rests is that plus the
-  // page's move: once the move is right, it stays.
-  useLayoutEffect(() => {
-    if (keyboardTop === null) return;
-    TextInput.State?.currentlyFocusedInput()?.measure((_x, _y, _width, height, _pageX, pageY) => {
-      const y = pageY + moved;
-      const needed = y + height + lightTheme.scrollMargin - keyboardTop;
-      setShift(Math.max(0, Math.min(needed, y - lightTheme.scrollMargin)));
-    });
-  }, [keyboard, keyboardTop, frame, focusMoves, moved]);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setFrame((last) =>
-      last && last.width === width && last.height === height ? last : { width, height },
-    );
-  };
-  const measureAgain = useCallback(() => setFocusMoves((n) => n + 1), []);
-  return { overlap, shift: moved, onLayout, measureAgain };
+    keyboard && height !== null ? Math.min(Math.max(0, keyboard.height + bottomBars), height) : 0;
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  return { overlap, onLayout };
 }
 
 const styles = StyleSheet.create({
