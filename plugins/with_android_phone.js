@@ -111,6 +111,7 @@ function withLightTheme(config) {
     imports: ['android.graphics.Color'],
     onCreate: LIGHT_NAVIGATION_SCRIM,
   });
+  config = withMainActivityLines(config, { imports: [], onCreate: NO_NAVIGATION_SCRIM });
   // React Native's edge-to-edge set-up picks the navigation bar's icons from the device's
   // dark mode when the activity is created; the page stays light, so set them back to dark.
   return withMainActivityLines(config, {
@@ -128,6 +129,13 @@ const LIGHT_BARS =
 // light one, in either mode, as in light mode; from Android 10 on the bar is transparent.
 const LIGHT_NAVIGATION_SCRIM =
   'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) window.navigationBarColor = Color.argb(0xe6, 0xFF, 0xFF, 0xFF)';
+
+// From Android 10 on, React Native's `enableEdgeToEdge()` (WindowUtil.kt) asks for the navigation
+// bar's contrast (`isNavigationBarContrastEnforced = true`), so Android draws a translucent white
+// scrim over the transparent three-button bar; the page draws its light orange under the bar, and
+// the bar's dark icons stand out on it as on the status bar, so no scrim.
+const NO_NAVIGATION_SCRIM =
+  'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) window.isNavigationBarContrastEnforced = false';
 
 /**
  * Adds to MainActivity: `imports` after the template's `Bundle` import, the `onCreate` line at

@@ -55,6 +55,21 @@ beforeAll(() => {
 afterAll(() => project?.remove());
 
 describe('the generated Android project', () => {
+  // Left as Expo makes it (`android.predictiveBackGestureEnabled` unset): React Native's activity
+  // targeting API 36 keeps an enabled callback on AndroidX's back dispatcher at all times
+  // (ReactActivity.java, `new OnBackPressedCallback(true)`), which takes every back gesture
+  // before the system, so Android would play no back-to-home preview whatever the manifest says;
+  // Back still leaves the screen through React Native.
+  it('keeps predictive back off, as React Native takes every back gesture itself', () => {
+    const reactActivity = readFileSync(
+      join(ROOT, 'node_modules', 'react-native', 'ReactAndroid', 'src', 'main', 'java', 'com', 'facebook', 'react', 'ReactActivity.java'),
+      'utf8',
+    );
+    expect(reactActivity).toMatch(/new OnBackPressedCallback\(true\)/);
+    expect(reactActivity).toMatch(/getOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\)/);
+    expect(attr(application, 'android:enableOnBackInvokedCallback')).toBe('false');
+  });
+
   it('locks no orientation', () => {
     expect(attr(activity, 'android:screenOrientation') ?? 'unspecified').toBe('unspecified');
   });
@@ -202,7 +217,9 @@ describe('the generated Android project', () => {
 // android.os.Build.VERSION_CODES, from the Android API reference.
 const VERSION_CODES: Record<string, number> = { N: 24, N_MR1: 25, O: 26, O_MR1: 27, P: 28, Q: 29, R: 30 };
 
-type NavigationBar = { color: number; darkIcons: boolean };
+// `scrim`: whether Android draws its contrast scrim over a transparent three-button bar
+// (`Window.isNavigationBarContrastEnforced`, from Android 10 on).
+type NavigationBar = { color: number; darkIcons: boolean; scrim: boolean };
 
 /** A colour as Kotlin's `Color.argb(a, r, g, b)` writes it, as a 32-bit ARGB number. */
 const argb = (args: string) => {
@@ -230,6 +247,8 @@ describe('the navigation bar in dark mode, after React Native sets the window ed
   const afterReactNative = (api: number, dark: boolean): NavigationBar => ({
     color: api >= VERSION_CODES.Q! ? 0 : api >= VERSION_CODES.O! && !dark ? LIGHT_SCRIM : DARK_SCRIM,
     darkIcons: api >= VERSION_CODES.O! && !dark,
+    // `isNavigationBarContrastEnforced = true`, from Q on.
+    scrim: api >= VERSION_CODES.Q! && /isNavigationBarContrastEnforced = true/.test(windowUtil),
   });
 
   /** Then what MainActivity's `onCreate()` sets after `super.onCreate()`, read from its lines. */
@@ -243,6 +262,11 @@ describe('the navigation bar in dark mode, after React Native sets the window ed
     if (colour && api >= VERSION_CODES[colour[1]!]! && api < VERSION_CODES[colour[2]!]!) {
       bar.color = argb(colour[3]!);
     }
+    const noScrim =
+      /^\s*if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.(\w+)\) window\.isNavigationBarContrastEnforced = false$/m.exec(
+        kotlin,
+      );
+    if (noScrim && api >= VERSION_CODES[noScrim[1]!]!) bar.scrim = false;
     return bar;
   };
 
@@ -264,6 +288,15 @@ describe('the navigation bar in dark mode, after React Native sets the window ed
       const { color, darkIcons } = bar(api, true);
       if (darkIcons) expect({ api, color }).toEqual({ api, color: api >= 29 ? 0 : LIGHT_SCRIM });
     }
+  });
+
+  it("shows the page's light orange under a three-button bar: no contrast scrim over it", () => {
+    const bar = afterMainActivity(read('java', 'app', 'signin', 'login', 'MainActivity.kt'));
+    // React Native alone asks for the scrim from Android 10 on.
+    expect(API_LEVELS.filter((api) => afterReactNative(api, false).scrim)).toEqual(
+      API_LEVELS.filter((api) => api >= 29),
+    );
+    expect(API_LEVELS.filter((api) => bar(api, false).scrim || bar(api, true).scrim)).toEqual([]);
   });
 });
 

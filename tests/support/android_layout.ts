@@ -348,6 +348,30 @@ function deltaToShow(state: ScrollState, top: number, bottom: number): number {
   return 0;
 }
 
+/** Who a tap on `target` reaches while a text input has focus and the soft keyboard is up. */
+export type TapOutcome = { pressed: boolean; keyboardDismissed: boolean };
+
+/**
+ * A tap on `target` while a text input has focus and the keyboard is up, as ScrollView.js's
+ * responder handlers decide it for the scroll view around it: with `keyboardShouldPersistTaps`
+ * 'never' (its default) the scroll view takes the touch in the capture phase
+ * (`_handleStartShouldSetResponderCapture`), so the control under it gets nothing, and blurs the
+ * input (`_handleResponderRelease`, the keyboard going with it); with 'handled' the nearest
+ * control that takes touches gets it and the keyboard stays, and only a touch no control takes
+ * goes to the scroll view (`_handleStartShouldSetResponder`), which blurs the input; with
+ * 'always' the keyboard always stays.
+ */
+export function tap(target: ReactTestInstance): TapOutcome {
+  const host = scrollAround(target);
+  const persist = host?.props.keyboardShouldPersistTaps ?? 'never';
+  let control: ReactTestInstance | null = target;
+  while (control && typeof control.props.onResponderRelease !== 'function')
+    control = control.parent;
+  if (persist === 'never' || persist === false) return { pressed: false, keyboardDismissed: true };
+  const pressed = control !== null && control !== host;
+  return { pressed, keyboardDismissed: persist === 'handled' && !pressed };
+}
+
 /** The one scroll view under `root`, and its content's host element. */
 export function scrollView(root: ReactTestInstance): {
   frame: ReactTestInstance;

@@ -36,6 +36,8 @@ describe('CommonTextfield', () => {
         autoCorrect: true,
         secureTextEntry: obscureText,
         autoComplete,
+        // No full-screen editor in landscape: the form stays shown above the keyboard.
+        disableFullscreenUI: true,
       });
       expect(StyleSheet.flatten(input.props.style).textAlign).toBe(textAlign);
       // Left to the native control: no auto-focus, no length limit, editable, selectable,

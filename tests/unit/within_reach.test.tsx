@@ -7,6 +7,7 @@ import {
   loadAndroidLayout,
   setWindow,
   showKeyboard,
+  tap,
   type AndroidLayout,
   type Insets,
   type Viewport,
@@ -342,4 +343,28 @@ describe('the column where its items do not fit', () => {
       narrowest: Math.min(...gaps) >= MIN_GAP - tolerance,
     }).toEqual({ outside: [], narrowest: true });
   });
+});
+
+describe('a tap while the keyboard is up', () => {
+  // The small phone turned, Password focused: the keyboard leaves a strip for the form.
+  const { viewport, ime } = ROWS.find(
+    (row) => row.name === 'API 35 gesture landscape 360×640 ×1 curves',
+  )!;
+
+  it.each([
+    { what: 'Login', target: () => screen.getByRole('button', { name: 'Login' }), pressed: true },
+    { what: 'the card between items', target: () => screen.getByTestId('card'), pressed: false },
+  ])(
+    'on $what: a control takes it at once and the keyboard stays, else it goes',
+    ({ target, pressed }) => {
+      setWindow(viewport);
+      render(<MyApp />);
+      const root = screen.UNSAFE_root;
+      const password = screen.getByLabelText('Password');
+      android.focus(root, viewport, password);
+      showKeyboard(viewport, ime);
+      android.bringOnScreen(root, viewport, target());
+      expect(tap(target())).toEqual({ pressed, keyboardDismissed: !pressed });
+    },
+  );
 });

@@ -70,6 +70,10 @@ export function OutlinedTextField({
           keyboardType="default"
           autoCorrect
           autoCapitalize="none"
+          // A keyboard in a turned phone would otherwise take the whole screen with an editor of
+          // its own (extract mode), hiding the form: the field's label, and Login, which the
+          // page keeps within reach above the keyboard.
+          disableFullscreenUI
           underlineColorAndroid="transparent"
           {...handlers}
         />

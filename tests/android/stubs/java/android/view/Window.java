@@ -20,6 +20,16 @@ public abstract class Window {
   @Deprecated
   public abstract void setNavigationBarColor(int color);
 
+  // https://developer.android.com/reference/android/view/Window#isNavigationBarContrastEnforced()
+  public boolean isNavigationBarContrastEnforced() {
+    throw new RuntimeException("Stub!");
+  }
+
+  // https://developer.android.com/reference/android/view/Window#setNavigationBarContrastEnforced(boolean)
+  public void setNavigationBarContrastEnforced(boolean enforceContrast) {
+    throw new RuntimeException("Stub!");
+  }
+
   // https://developer.android.com/reference/android/view/Window#getAttributes()
   public final WindowManager.LayoutParams getAttributes() {
     throw new RuntimeException("Stub!");
