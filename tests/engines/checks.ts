@@ -221,16 +221,20 @@ export function engineChecks(name: EngineName) {
         const { engine, server } = run;
         await openApp(engine, server.url, width, height);
         const layout = await engine.evaluate(cardLayout);
-        const { card } = layout;
-        expect(card).toEqual({ x: 20, y: 20, width: width - 40, height: height - 40 });
+        const { card, page } = layout;
+        // Where the items need gaps narrower than 4 to fit (Firefox's taller lines turned), the
+        // page scrolls instead: the card grows with them, 20 from the end, and every gap is 4.
+        const scrolls = page.scrollHeight > page.clientHeight;
+        const inner = { width: page.clientWidth, height: scrolls ? page.scrollHeight : height };
+        expect(card).toEqual({ x: 20, y: 20, width: inner.width - 40, height: inner.height - 40 });
         expect(layout.items.map((i) => i.what)).toEqual(Object.values(CARD_ITEMS));
         const items = itemBoxes(layout);
         const free = gaps(
           card,
           ITEMS.map((item) => items[item]),
         );
-        expect(free[0]).toBeGreaterThan(0);
-        for (const g of free) expect(g).toBeCloseTo(free[0]!, 0);
+        expect(free[0]).toBeGreaterThan(3.5);
+        for (const g of free) expect(g).toBeCloseTo(scrolls ? 4 : free[0]!, 0);
         for (const field of [items.email, items.password]) {
           expect({ x: field.x, width: field.width }).toEqual({ x: card.x, width: card.width });
         }
@@ -247,10 +251,10 @@ export function engineChecks(name: EngineName) {
         // The page's light orange all round the card.
         const shot = await shoot(engine);
         for (const [x, y] of [
-          [width / 2, 10],
+          [inner.width / 2, 10],
           [10, height / 2],
-          [width - 10, height / 2],
-          [width / 2, height - 10],
+          [inner.width - 10, height / 2],
+          ...(scrolls ? [] : [[width / 2, height - 10] as const]),
         ] as const) {
           expect({ x, y, colour: shot.at(x, y) }).toEqual({ x, y, colour: LIGHT_ORANGE });
         }

@@ -85,6 +85,8 @@ export type Box = { x: number; y: number; width: number; height: number };
 export type MeasuredInstance = {
   /** Frame in the parent, size, and the box from the root view's origin, with transforms. */
   measure(report: (...frame: number[]) => void): void;
+  /** The box from another element's origin, which the tests' refs hold as its host element. */
+  measureLayout(relativeTo: unknown, report: (...frame: number[]) => void): void;
   /** The box from the root view's origin, moved by the surface's viewport offset. */
   measureInWindow(report: (...frame: number[]) => void): void;
 };
@@ -285,8 +287,7 @@ function nativeOf(host: ReactTestInstance): ScrollViewInstance {
 
 /** What the app calls on a scroll view (`ScrollView.d.ts`), as this model answers it. */
 export type ScrollViewInstance = {
-  scrollTo(options: { y?: number }): void;
-  getNativeScrollRef(): { measure(report: (...frame: number[]) => void): void };
+  scrollTo(options: { y?: number; animated?: boolean }): void;
 };
 
 /**
@@ -309,23 +310,37 @@ const scrollOf = (host: ReactTestInstance): ScrollState => {
 
 /**
  * `ScrollView.scrollTo`: the offset clamped to what the content leaves past the viewport
- * (`ScrollView.clamp`); then the scroll event (`ReactScrollView.onScrollChanged`), which
- * `ScrollView.js` hands to `onScroll`.
+ * (`ScrollView.clamp`). The scroll event (`ReactScrollView.onScrollChanged`, which `ScrollView.js`
+ * hands to `onScroll`) reaches the app later, on the next layout pass: the app may meet a scroll
+ * it has not heard of yet.
  */
 function scrollTo(host: ReactTestInstance, y: number): void {
   const state = scrollOf(host);
   const next = Math.max(0, Math.min(y, state.content - state.height));
   if (next === state.offset) return;
   state.offset = next;
-  act(() =>
-    host.props.onScroll?.({
-      nativeEvent: {
-        contentOffset: { x: 0, y: next },
-        contentSize: { width: 0, height: state.content },
-        layoutMeasurement: { width: 0, height: state.height },
-      },
-    }),
-  );
+  unheard.add(host);
+}
+
+// The scroll views whose last scroll the app has not heard of.
+const unheard = new Set<ReactTestInstance>();
+
+function deliverScrolls(): void {
+  for (const host of unheard) {
+    // One that has gone (an earlier test's screen) hears nothing.
+    if (!host.parent) continue;
+    const state = scrollOf(host);
+    act(() =>
+      host.props.onScroll?.({
+        nativeEvent: {
+          contentOffset: { x: 0, y: state.offset },
+          contentSize: { width: 0, height: state.content },
+          layoutMeasurement: { width: 0, height: state.height },
+        },
+      }),
+    );
+  }
+  unheard.clear();
 }
 
 /**
@@ -437,6 +452,14 @@ export async function loadAndroidLayout(): Promise<AndroidLayout> {
         const offset = viewportOffset(viewport);
         report(box.x + offset.x, box.y + offset.y, box.width, box.height);
       },
+      // `DOM.cpp`, `measureLayout`: the difference of the two boxes, which a scroll between
+      // them leaves as it is.
+      measureLayout: (relativeTo, report) => {
+        const { boxes } = compute(yoga, fonts, root, viewport);
+        const [box, from] = [boxes.get(instance), boxes.get(relativeTo as ReactTestInstance)];
+        if (!box || !from) throw new Error('not laid out');
+        report(box.x - from.x, box.y - from.y, box.width, box.height);
+      },
     };
   };
   return {
@@ -481,13 +504,9 @@ function layOut(
   viewport: Viewport,
 ): Map<ReactTestInstance, Box> {
   lastViewport = viewport;
-  const measureIn = (instance: ReactTestInstance) => (report: (...frame: number[]) => void) => {
-    const { boxes, frames } = compute(yoga, fonts, root, viewport);
-    const [box, frame] = [boxes.get(instance)!, frames.get(instance)!];
-    report(frame.x, frame.y, box.width, box.height, box.x, box.y);
-  };
   for (let pass = 0; pass < 12; pass++) {
-    settleScrolls(yoga, fonts, root, viewport, measureIn);
+    settleScrolls(yoga, fonts, root, viewport);
+    deliverScrolls();
     const { boxes, frames } = compute(yoga, fonts, root, viewport);
     const pending = [...frames].filter(
       ([instance, frame]) =>
@@ -508,14 +527,13 @@ function layOut(
  * sizes; if its height changed with the focused view on screen in the old height, scrolls that
  * view into the new one (`ScrollView.onSizeChanged`, `isWithinDeltaOfScreen`); keeps its offset
  * within the content (`ReactScrollView.onLayout` scrolls to where it is, which clamps); and
- * measures as the new renderer does (`DOM.cpp`, `measure`).
+ * answers `scrollTo` as the native view does.
  */
 function settleScrolls(
   yoga: Yoga,
   fonts: Map<number, Font>,
   root: ReactTestInstance,
   viewport: Viewport,
-  measureIn: (instance: ReactTestInstance) => (report: (...frame: number[]) => void) => void,
 ): void {
   const { boxes, frames } = compute(yoga, fonts, root, viewport);
   for (const host of root.findAll((el) => isScrollHost(el))) {
@@ -536,8 +554,11 @@ function settleScrolls(
     scrollTo(host, target);
     Object.assign(nativeOf(host), {
       scrollTo: ({ y = 0 }: { y?: number }) => scrollTo(host, y),
-      getNativeScrollRef: () => ({ measure: measureIn(host) }),
     });
+    // `innerViewRef`, which ScrollView.js sets on its content container (the mock drops it):
+    // here the content's host element, which `measureLayout` measures from.
+    const inner = host.props.innerViewRef as { current: unknown } | undefined;
+    if (inner) inner.current = content;
   }
 }
 

@@ -99,7 +99,14 @@ export function cardLayout() {
             : `text: ${el.textContent}`;
     return { what, box: box(button ?? el) };
   });
-  return { card: box(card), items };
+  // The page scrolls, and the card grows with its items, where they do not fit the window.
+  const main = document.querySelector('[role="main"]')!;
+  const page = {
+    clientWidth: main.clientWidth,
+    clientHeight: main.clientHeight,
+    scrollHeight: main.scrollHeight,
+  };
+  return { card: box(card), items, page };
 }
 
 export type CardLayout = ReturnType<typeof cardLayout>;

@@ -129,8 +129,8 @@ describe('PageFrame', () => {
 });
 
 describe('SafeArea', () => {
-  // A scroll area 24 below the page's top (the status bar), 300 high, scrolled by `offset`, and a
-  // focused field 56 high whose top stands at `top` in it: where the area scrolls to, if anywhere.
+  // A scroll area `height` high, scrolled by `offset`, and a focused field 56 high whose top
+  // stands at `top` in the area: where the area scrolls to, if anywhere.
   it.each([
     { case: 'clear of both edges already', top: 100, height: 300, offset: 0, to: null },
     { case: 'reaching under the bottom edge', top: 260, height: 300, offset: 40, to: 76 },
@@ -144,7 +144,6 @@ describe('SafeArea', () => {
       to: 40,
     },
   ])('scrolls the focused field 20 clear ($case)', ({ top, height, offset, to }) => {
-    const AREA_Y = 24;
     let focusMoved = () => {};
     function Field() {
       focusMoved = useContext(FocusMovedContext);
@@ -157,38 +156,38 @@ describe('SafeArea', () => {
     );
     const { frame, component } = scrollView(screen.UNSAFE_root);
     const scrollTo = jest.fn();
-    Object.assign(component, {
-      scrollTo,
-      getNativeScrollRef: () => ({
-        measure: (report: (...frame: number[]) => void) =>
-          report(0, AREA_Y, 360, height, 0, AREA_Y),
-      }),
-    });
+    Object.assign(component, { scrollTo });
+    // The field measures itself from the content's origin, which the scroll moves with it.
+    const content = {};
+    frame.props.innerViewRef.current = content;
     const field = {
-      measure: (report: (...frame: number[]) => void) => report(20, top, 320, 56, 20, AREA_Y + top),
+      measureLayout: (from: unknown, report: (...frame: number[]) => void) =>
+        from === content && report(20, offset + top, 320, 56),
     };
     jest
       .spyOn(TextInput.State, 'currentlyFocusedInput')
       .mockReturnValue(field as unknown as HostInstance);
+    const expected = to === null ? [] : [[{ y: to, animated: false }]];
     act(() => frame.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset } } }));
-    act(() => focusMoved());
-    expect(scrollTo.mock.calls).toEqual(to === null ? [] : [[{ y: to, animated: false }]]);
-    // The area changing size (the keyboard, a turn) looks again.
-    scrollTo.mockClear();
+    // The area taking its size (the keyboard, a turn), then the field taking focus.
     act(() =>
-      frame.props.onLayout({ nativeEvent: { layout: { x: 0, y: AREA_Y, width: 360, height } } }),
+      frame.props.onLayout({ nativeEvent: { layout: { x: 0, y: 24, width: 360, height } } }),
     );
-    expect(scrollTo.mock.calls).toEqual(to === null ? [] : [[{ y: to, animated: false }]]);
+    expect(scrollTo.mock.calls).toEqual(expected);
+    scrollTo.mockClear();
+    act(() => focusMoved());
+    expect(scrollTo.mock.calls).toEqual(expected);
   });
 
   it('leaves the area where it is without a focused field', () => {
     render(<SafeArea>{null}</SafeArea>);
+    const { frame, component } = scrollView(screen.UNSAFE_root);
     const scrollTo = jest.fn();
-    Object.assign(scrollView(screen.UNSAFE_root).component, { scrollTo });
+    Object.assign(component, { scrollTo });
+    frame.props.innerViewRef.current = {};
     jest
       .spyOn(TextInput.State, 'currentlyFocusedInput')
       .mockReturnValue(null as unknown as HostInstance);
-    const { frame } = scrollView(screen.UNSAFE_root);
     act(() =>
       frame.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } }),
     );

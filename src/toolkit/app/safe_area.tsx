@@ -1,8 +1,10 @@
-import { useCallback, useContext, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useRef, type ReactNode, type RefObject } from 'react';
 import {
   ScrollView,
   StyleSheet,
   TextInput,
+  View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -33,7 +35,7 @@ export type SafeAreaProps = {
 export function SafeArea({ children }: SafeAreaProps) {
   const insets = useSafeAreaInsets();
   const covered = useContext(KeyboardOverlapContext);
-  const { scroll, reveal, onScroll } = useFocusedInView();
+  const { scroll, content, reveal, onLayout, onScroll } = useFocusedInView();
   return (
     <ScrollView
       ref={scroll}
@@ -44,8 +46,10 @@ export function SafeArea({ children }: SafeAreaProps) {
         marginLeft: insets.left,
       }}
       contentContainerStyle={styles.content}
+      // React's refs start out empty, which the prop's type leaves out.
+      innerViewRef={content as RefObject<View>}
       keyboardShouldPersistTaps="handled"
-      onLayout={reveal}
+      onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
     >
@@ -55,34 +59,38 @@ export function SafeArea({ children }: SafeAreaProps) {
 }
 
 /**
- * Scrolls the focused field, if any, just far enough that it stands the scroll margin clear of
- * the area's top and bottom edges (its top first, where the area is too short for both). Both
- * boxes come from `measure()`'s page coordinates, which follow the scroll as it stands.
+ * Scrolls the focused field, if any, the least that leaves it the scroll margin clear of the
+ * area's top and bottom edges (its top first, where the area is too short for both). The field's
+ * place comes from the layout of the content (`measureLayout`), which no scroll changes, so
+ * wherever the scroll stands when this runs (Android may have just scrolled the field into view
+ * itself, before its scroll event arrives), the field ends up clear.
  */
 function useFocusedInView() {
   const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
   const offset = useRef(0);
+  const height = useRef<number | null>(null);
+  const reveal = useCallback(() => {
+    const field = TextInput.State?.currentlyFocusedInput();
+    const area = height.current;
+    if (!field || !content.current || area === null) return;
+    field.measureLayout(content.current, (_left, top, _width, fieldHeight) => {
+      const margin = lightTheme.scrollMargin;
+      // The offsets that keep the bottom clear start here; those that keep the top clear end here.
+      const lowest = top + fieldHeight + margin - area;
+      const highest = top - margin;
+      const to = Math.max(0, Math.min(Math.max(offset.current, lowest), highest));
+      if (to !== offset.current) scroll.current?.scrollTo({ y: to, animated: false });
+    });
+  }, []);
+  const onLayout = (e: LayoutChangeEvent) => {
+    height.current = e.nativeEvent.layout.height;
+    reveal();
+  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
   };
-  const reveal = useCallback(() => {
-    const area = scroll.current?.getNativeScrollRef();
-    const field = TextInput.State?.currentlyFocusedInput();
-    if (!area || !field) return;
-    area.measure((_x, _y, _width, height, _pageX, areaY) =>
-      field.measure((_fx, _fy, _fwidth, fieldHeight, _fpageX, fieldY) => {
-        const margin = lightTheme.scrollMargin;
-        const top = fieldY - areaY;
-        const bottom = top + fieldHeight;
-        const below = Math.max(0, bottom + margin - height);
-        const by = top - below < margin ? top - margin : below;
-        if (by !== 0) {
-          scroll.current?.scrollTo({ y: Math.max(0, offset.current + by), animated: false });
-        }
-      }),
-    );
-  }, []);
-  return { scroll, reveal, onScroll };
+  return { scroll, content, reveal, onLayout, onScroll };
 }
 
 const styles = StyleSheet.create({
