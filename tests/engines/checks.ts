@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { launchEngine, type Engine, type EngineName } from '../../scripts/lib/engines.mjs';
 import { appReady, screenItemsShown } from '../../scripts/lib/screen.mjs';
 import { textSizeChecks, translationChecks } from './browser_text';
+import { reachChecks } from './reach';
 import {
   blurAll,
   CARD_ITEMS,
@@ -604,6 +605,7 @@ export function engineChecks(name: EngineName) {
 
   translationChecks(name, run);
   textSizeChecks(name, run);
+  reachChecks(name, run);
   // Chromium is the reference the others are compared with.
   if (name !== 'chromium') differenceFromChromium(name, run);
 }

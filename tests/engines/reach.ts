@@ -1,0 +1,148 @@
+// Where the items do not fit the window (a small window, a zoomed page, the largest text), the
+// page scrolls and the card grows with its items: each keeps its share of space, the card its
+// inset, and each can be scrolled wholly into view, in every engine.
+import {
+  launchEngine,
+  type Engine,
+  type EngineName,
+  type EngineOptions,
+} from '../../scripts/lib/engines.mjs';
+import { screenTextSizes } from '../support/text_size';
+import { cardLayout, gaps, itemBoxes, ITEMS, openApp, type Box } from './page';
+import type { AppServer } from './server';
+
+/** The card's smallest gap, before, between and after its items. */
+const MIN_GAP = 4;
+/** What an engine's rounding of fractional boxes may take off a length. */
+const ROUNDING = 0.5;
+
+/**
+ * The largest default font size the browsers' settings offer: Chromium's slider and Firefox's
+ * list both end at 72. WebKitGTK's MiniBrowser has no such setting of its own, and takes 72 too.
+ */
+const LARGEST_FONT = 72;
+
+type Case = { width: number; height: number; settings?: EngineOptions };
+
+const CASES: [string, Case][] = [
+  ['a 320 × 480 window', { width: 320, height: 480 }],
+  // The CSS viewport that a zoom of a 1280 × 720 window gives.
+  ['200 % zoom of a 1280 × 720 window', { width: 640, height: 360 }],
+  ['400 % zoom of a 1280 × 720 window', { width: 320, height: 180 }],
+  [
+    `the largest default font size, ${LARGEST_FONT}, at 390 × 844`,
+    { width: 390, height: 844, settings: { defaultFontSize: LARGEST_FONT } },
+  ],
+];
+
+/** In the page: the page's visible area in the window and how far it scrolls. */
+function pageFrame() {
+  const page = document.querySelector('main')!;
+  const r = page.getBoundingClientRect();
+  return {
+    view: {
+      x: r.x + page.clientLeft,
+      y: r.y + page.clientTop,
+      width: page.clientWidth,
+      height: page.clientHeight,
+    },
+    scrollTop: page.scrollTop,
+    scrollHeight: page.scrollHeight,
+    window: { width: innerWidth, height: innerHeight },
+  };
+}
+
+/** In the page: scrolls the page to `top` (to its end if past it); the card's box there. */
+function scrollPageTo(top: number) {
+  document.querySelector('main')!.scrollTo({ top, behavior: 'instant' });
+  const r = document.querySelector('[data-testid="card"]')!.getBoundingClientRect();
+  return { x: r.x, y: r.y, width: r.width, height: r.height };
+}
+
+/**
+ * In the page: scrolls the item at `index` into view as a focus move or a screen reader would,
+ * and returns its box there (the button's own, for the button's item, as `cardLayout` reads it).
+ */
+function scrollItemIntoView(index: number) {
+  const card = document.querySelector('[data-testid="card"]')!;
+  const item = card.querySelectorAll('[data-hydration-root] > *')[index]!;
+  const el = item.querySelector('[role="button"]') ?? item;
+  el.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+  const r = el.getBoundingClientRect();
+  return { x: r.x, y: r.y, width: r.width, height: r.height };
+}
+
+/** How far `box` reaches past each side of `frame`, where it does by more than rounding. */
+function outside(box: Box, frame: Box) {
+  const past = {
+    left: frame.x - box.x,
+    top: frame.y - box.y,
+    right: box.x + box.width - (frame.x + frame.width),
+    bottom: box.y + box.height - (frame.y + frame.height),
+  };
+  return Object.fromEntries(Object.entries(past).filter(([, by]) => by > ROUNDING));
+}
+
+const roughly = (a: number, b: number) => Math.abs(a - b) <= ROUNDING;
+
+async function checkReach(engine: Engine, url: string, width: number, height: number) {
+  await openApp(engine, url, width, height);
+  const layout = await engine.evaluate(cardLayout);
+  const { card } = layout;
+  const items = itemBoxes(layout);
+  // A gap of at least 4 each also puts the items in order, none over another.
+  const free = gaps(
+    card,
+    ITEMS.map((item) => items[item]),
+  );
+  const short = free.filter((g) => g < MIN_GAP - ROUNDING);
+  expect({ gaps: free, short }).toEqual({ gaps: free, short: [] });
+  expect(items.login.width).toBe(250);
+
+  const frame = await engine.evaluate(pageFrame);
+  expect(outside(frame.view, { x: 0, y: 0, ...frame.window })).toEqual({});
+  const { view } = frame;
+  const top = await engine.evaluate(scrollPageTo, 0);
+  const end = await engine.evaluate(scrollPageTo, frame.scrollHeight);
+  const scrolled = await engine.evaluate(pageFrame);
+  expect({
+    top: roughly(top.y - view.y, 20),
+    left: roughly(top.x - view.x, 20),
+    right: roughly(view.x + view.width - (top.x + top.width), 20),
+    // At the end of the scroll, card and inset end where the page's content does.
+    bottom: roughly(end.y + end.height - view.y + scrolled.scrollTop + 20, scrolled.scrollHeight),
+  }).toEqual({ top: true, left: true, right: true, bottom: true });
+
+  for (const [i, item] of ITEMS.entries()) {
+    // From either end of the scroll, so that each item has to be scrolled to, up or down.
+    await engine.evaluate(scrollPageTo, i % 2 ? 0 : frame.scrollHeight);
+    const box = await engine.evaluate(scrollItemIntoView, i);
+    expect({ item, past: outside(box, view) }).toEqual({ item, past: {} });
+  }
+}
+
+/**
+ * Every item within reach where the items do not fit: nine gaps of at least 4, the card inset 20
+ * all round at the ends of the scroll, Login 250 wide, and each item scrolled wholly into view.
+ */
+export function reachChecks(name: EngineName, run: { engine: Engine; server: AppServer }) {
+  describe(`${name}: every item within reach`, () => {
+    test.each(CASES)(
+      '%s: nine gaps of 4 or more, inset 20, Login 250, each item scrolled into view',
+      async (_, { width, height, settings }) => {
+        // MiniBrowser's window is at least 334 wide: there, 320 wide is the nearest it allows.
+        const w = name === 'webkit' ? Math.max(width, 334) : width;
+        if (!settings) return checkReach(run.engine, run.server.url, w, height);
+        const engine = await launchEngine(name, settings);
+        try {
+          await checkReach(engine, run.server.url, w, height);
+          // The setting took: the heading's 20 is as much larger as the default is than 16.
+          const sizes = await engine.evaluate(screenTextSizes);
+          expect(sizes['Login here']).toBe((20 * settings.defaultFontSize!) / 16);
+        } finally {
+          await engine.close();
+        }
+      },
+    );
+  });
+}
