@@ -2,7 +2,7 @@
 
 /**
  * In the page: whether every item of the screen is laid out (its five texts, both fields and
- * the three glyphs). It holds in the pre-rendered HTML already, before any script has run.
+ * the three glyphs). It holds from the page's first frame: the page is HTML and CSS alone.
  * Self-contained, so that it can be handed to the page as it is.
  */
 export function screenItemsShown() {

@@ -519,7 +519,7 @@ export function engineChecks(name: EngineName) {
     );
 
     test.each<FillMoment>(['DOMContentLoaded', 'load'])(
-      'a fill and icons at %s, nothing held back: the values and the icons kept, nothing said',
+      'a fill and icons at %s: the values and the icons kept, nothing said',
       async (moment) => {
         const { engine, server } = run;
         await engine.setViewport(390, 844);
