@@ -10,8 +10,10 @@ export type { RaisedButtonProps } from './raised_button';
 /**
  * A raised button drawn as a continuous-curvature rounded rectangle. The shape casts a matching
  * drop shadow; a tint of the content's colour shows while a mouse hovers and, stronger, while it
- * is pressed, by pointer, touch or key. It is a button element, so the browser itself presses
- * it, and its own style sheet shows both looks from the browser's states, with no script. With
+ * is pressed. It is a button element, so the browser itself presses it, and its own style sheet
+ * shows both looks from the browser's states, with no script: the press while the button is
+ * active, under a mouse, pen or finger, or while Space holds it where the engine makes it active
+ * then (Chromium and WebKit, not Firefox). Enter clicks it at once and shows no press. With
  * forced colours it keeps its shape in the system's page colours (`Canvas`, with a `CanvasText`
  * edge all round and label), from its style sheet alone. Not the system's button colours: an
  * engine may take those from another theme than the page's colours (Firefox, with colours of the
@@ -73,8 +75,8 @@ const PRESSED_OPACITY = 0.16;
 const dataSet = (set: Record<string, string>) => ({ dataSet: set }) as object;
 
 // Hover only where the main pointer hovers (a mouse, not a finger), so a tap leaves no hover
-// look behind, and `:active` for the press of a mouse, pen, finger or key (a button element is
-// active while Space or Enter holds it). With forced colours only the edges show, the thicker one
+// look behind, and `:active` for the press of a mouse, pen or finger, or of Space where the
+// engine makes the button active for it. With forced colours only the edges show, the thicker one
 // only while pressed, and a hover shows nothing; the label and the edges take the page's text
 // colour, which a button element would otherwise have from the browser's button colours. The
 // focus ring is Chromium's own, to the pixel (its colour, 1 closer than its automatic ring's
