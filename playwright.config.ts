@@ -11,7 +11,11 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
+  // The page is there from its first frame: what has not shown within seconds will not show.
+  expect: { timeout: 5_000 },
   use: {
+    actionTimeout: 5_000,
+    navigationTimeout: 10_000,
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },

@@ -25,7 +25,14 @@ import {
   scriptBytes,
 } from './bench/measure.mjs';
 import { launchBare } from './bench/bare_chromium.mjs';
-import { longTasks, median, slowdownFor, table, updatePerformancePage } from './bench/report.mjs';
+import {
+  longTasks,
+  median,
+  slowdownFor,
+  table,
+  updatePerformancePage,
+  verdicts,
+} from './bench/report.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { ROOT, run } from './lib/run.mjs';
 import { serveStatic } from './lib/static_server.mjs';
@@ -57,12 +64,19 @@ const builds = {
   blankAndroid: join(out, 'blank-android'),
 };
 
+// What it is doing, as it goes, with the time since the start.
+const started = Date.now();
+const progress = (what) =>
+  console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${what}`);
+
 // --- build what is measured -------------------------------------------------------------
+progress('building the pages');
 const exportTo = (cwd, platform, dir) =>
   run('expo', ['export', '--platform', platform, '--output-dir', dir], { cwd, quiet: true });
 if (!args.prebuilt) await buildWeb(builds.appWeb, { quiet: true });
 exportTo(blankDir, 'web', builds.blankWeb);
 if (!smoke) {
+  progress('exporting the Android bundles');
   exportTo(ROOT, 'android', builds.appAndroid);
   exportTo(blankDir, 'android', builds.blankAndroid);
 }
@@ -75,14 +89,14 @@ const PAGES = {
 };
 const names = Object.keys(PAGES);
 const servers = {};
-for (const [name, { dir }] of Object.entries(PAGES)) servers[name] = await serveStatic(dir);
 const url = (name) => `http://127.0.0.1:${servers[name].address().port}/`;
 
 /** Runs `measure` `count` times per page, alternating the pages in a rotating order, so that a
  * drifting machine affects every page alike. */
-async function alternate(count, measure) {
+async function alternate(what, count, measure) {
   const samples = Object.fromEntries(names.map((n) => [n, []]));
   for (let i = 0; i < count; i++) {
+    progress(`${what}: round ${i + 1} of ${count}`);
     for (let j = 0; j < names.length; j++) {
       const name = names[(i + j) % names.length];
       samples[name].push(await measure(name));
@@ -91,60 +105,81 @@ async function alternate(count, measure) {
   return samples;
 }
 
-// Lighthouse's benchmarkIndex says how fast this machine is; it is taken before the loads, in
-// three runs as one varies by a good fraction, and again in every Lighthouse run after them, as
-// the load of a shared machine drifts. The smoke run only checks that the benchmark runs.
-const machine = [];
-for (let i = 0; !smoke && i < 3; i++) machine.push(await lighthouse(url('static'), 'simulate'));
-const THROTTLE = smoke
-  ? STANDS_FOR.cpuThrottle
-  : slowdownFor(median(machine.map((m) => m.benchmarkIndex)), STANDS_FOR);
-
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-const version = browser.version();
-const firstFrameMs = await alternate(LOADS, (name) =>
-  firstFrame(browser, url(name), { blank: PAGES[name].blank }),
-);
-await browser.close();
-// The timed loads of the script's start and of input run in a browser that no test driver
-// instruments (see bench/bare_chromium.mjs).
-const bare = await launchBare();
-const blocking = await alternate(BLOCKING_LOADS, (name) =>
-  loadBlocking(bare, url(name), {
-    throttle: THROTTLE,
-    blank: PAGES[name].blank,
-    bundle: mainScript(PAGES[name].dir),
-  }),
-);
-// Input over several loads, as each load gives only a few keys and presses during its start.
-const inputOptions = { throttle: THROTTLE, keystrokes: KEYSTROKES, presses: PRESSES };
+// Every browser and server this run starts is closed on the way out, a failed run's too.
+let browser;
+let bare;
+let version;
+let firstFrameMs;
+let blocking;
 const inputMs = {};
-for (let i = 0; i < INPUT_LOADS; i++) {
-  for (const name of i % 2 ? ['static', 'app'] : ['app', 'static']) {
-    const load = await inputDurations(bare, url(name), inputOptions);
-    for (const when of ['during', 'after']) {
-      for (const kind of ['keys', 'presses']) {
-        ((inputMs[name] ??= {})[when] ??= {})[kind] ??= [];
-        inputMs[name][when][kind].push(...load[when][kind]);
+const machine = [];
+let lighthouseResults;
+let THROTTLE;
+try {
+  for (const [name, { dir }] of Object.entries(PAGES)) servers[name] = await serveStatic(dir);
+
+  // Lighthouse's benchmarkIndex says how fast this machine is; it is taken before the loads, in
+  // three runs as one varies by a good fraction, and again in every Lighthouse run after them,
+  // as the load of a shared machine drifts. The smoke run only checks that the benchmark runs.
+  for (let i = 0; !smoke && i < 3; i++) {
+    progress(`Lighthouse: how fast this machine is, run ${i + 1} of 3`);
+    machine.push(await lighthouse(url('static'), 'simulate'));
+  }
+  THROTTLE = smoke
+    ? STANDS_FOR.cpuThrottle
+    : slowdownFor(median(machine.map((m) => m.benchmarkIndex)), STANDS_FOR);
+
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  version = browser.version();
+  firstFrameMs = await alternate('first frame', LOADS, (name) =>
+    firstFrame(browser, url(name), { blank: PAGES[name].blank }),
+  );
+  await browser.close();
+  browser = undefined;
+  // The timed loads of the script's start and of input run in a browser that no test driver
+  // instruments (see bench/bare_chromium.mjs).
+  bare = await launchBare();
+  blocking = await alternate('blocking time', BLOCKING_LOADS, (name) =>
+    loadBlocking(bare, url(name), {
+      throttle: THROTTLE,
+      blank: PAGES[name].blank,
+      bundle: mainScript(PAGES[name].dir),
+    }),
+  );
+  // Input over several loads, as each load gives only a few keys and presses during its start.
+  const inputOptions = { throttle: THROTTLE, keystrokes: KEYSTROKES, presses: PRESSES };
+  for (let i = 0; i < INPUT_LOADS; i++) {
+    progress(`input: round ${i + 1} of ${INPUT_LOADS}`);
+    for (const name of i % 2 ? ['static', 'app'] : ['app', 'static']) {
+      const load = await inputDurations(bare, url(name), inputOptions);
+      for (const when of ['during', 'after']) {
+        for (const kind of ['keys', 'presses']) {
+          ((inputMs[name] ??= {})[when] ??= {})[kind] ??= [];
+          inputMs[name][when][kind].push(...load[when][kind]);
+        }
       }
     }
   }
-}
-await bare.close();
+  await bare.close();
+  bare = undefined;
 
-// Lighthouse starts its own Chromium, one run at a time. The blank page paints nothing that
-// Lighthouse counts as content, so it has no Lighthouse figures.
-let lighthouseResults;
-if (!smoke) {
-  lighthouseResults = {};
-  for (const name of ['app', 'static']) {
-    lighthouseResults[name] = {
-      simulate: await lighthouse(url(name), 'simulate'),
-      devtools: await lighthouse(url(name), 'devtools'),
-    };
+  // Lighthouse starts its own Chromium, one run at a time. The blank page paints nothing that
+  // Lighthouse counts as content, so it has no Lighthouse figures.
+  if (!smoke) {
+    lighthouseResults = {};
+    for (const name of ['app', 'static']) {
+      progress(`Lighthouse: ${name}`);
+      lighthouseResults[name] = {
+        simulate: await lighthouse(url(name), 'simulate'),
+        devtools: await lighthouse(url(name), 'devtools'),
+      };
+    }
   }
+} finally {
+  await browser?.close();
+  await bare?.close();
+  for (const s of Object.values(servers)) s.close();
 }
-for (const s of Object.values(servers)) s.close();
 
 // --- report ---------------------------------------------------------------------------------
 const results = {
@@ -198,3 +233,14 @@ if (keep) {
   updatePerformancePage(lines, results);
   console.log('updated docs/performance.md');
 }
+
+// The verdict last, where a reader of the run looks first.
+const goals = verdicts(results);
+const missed = goals.filter((g) => !g.met);
+console.log('');
+for (const g of goals) console.log(`${g.met ? 'pass' : 'FAIL'}  ${g.goal}: ${g.value}`);
+console.log(
+  missed.length
+    ? `verdict: ${missed.length} of ${goals.length} goals missed${smoke ? ' (a smoke run: too few loads to judge)' : ''}`
+    : `verdict: all ${goals.length} goals met${smoke ? ' (a smoke run: too few loads to judge)' : ''}`,
+);

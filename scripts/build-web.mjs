@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Builds the static web app into dist/, pre-rendered, without asking the network for anything.
+// Builds the web page into dist/: the screen rendered at build time, with no script, offline.
 import { buildWeb } from './lib/web_build.mjs';
 
 await buildWeb('dist');

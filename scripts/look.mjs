@@ -6,7 +6,7 @@
 //   node scripts/look.mjs compare <before> <after>
 //
 // `capture` writes one PNG per state and scale from the web build (dist/ unless given; it does
-// not build); `--all` adds forced colours and a dark system theme, with and without the script. `compare` prints how many pixels differ in each pair and exits with 1 if any do
+// not build); `--all` adds forced colours and a dark system theme, with scripts on and off. `compare` prints how many pixels differ in each pair and exits with 1 if any do
 // (or a picture is missing on one side), writing a picture of the differences next to `after`.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,7 +15,7 @@ import { PNG } from 'pngjs';
 
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { ROOT } from './lib/run.mjs';
-import { screenDrawn, screenItemsShown } from './lib/screen.mjs';
+import { screenDrawn } from './lib/screen.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 
 const PORTRAIT = { width: 390, height: 844 };
@@ -23,8 +23,8 @@ const PORTRAIT = { width: 390, height: 844 };
 /** Each state: the window, and what the user does before the picture. */
 const STATES = [
   { name: 'rest', viewport: PORTRAIT },
-  // The pre-rendered page before its script has run.
-  { name: 'rest-no-script', viewport: PORTRAIT, holdScript: true },
+  // With scripts off: the page is the same, as it has none.
+  { name: 'rest-no-script', viewport: PORTRAIT, scriptsOff: true },
   { name: 'email-focused', viewport: PORTRAIT, act: (p) => p.getByLabel('Email').click() },
   {
     name: 'password-typed',
@@ -66,17 +66,23 @@ const STATES = [
   },
   { name: 'landscape', viewport: { width: 844, height: 390 } },
   { name: 'narrow', viewport: { width: 320, height: 640 } },
-  // What the system may impose, with and without the script (with --all).
+  // What the system may impose, with scripts on and off (with --all).
   ...[
     { media: { forcedColors: 'active', colorScheme: 'light' }, tag: 'forced-light' },
     { media: { forcedColors: 'active', colorScheme: 'dark' }, tag: 'forced-dark' },
     { media: { colorScheme: 'dark' }, tag: 'dark-scheme' },
   ].flatMap(({ media, tag }) => [
     { name: tag, viewport: PORTRAIT, media, extra: true },
-    { name: `${tag}-no-script`, viewport: PORTRAIT, media, holdScript: true, extra: true },
+    { name: `${tag}-no-script`, viewport: PORTRAIT, media, scriptsOff: true, extra: true },
   ]),
 ];
 const SCALES = [1, 2];
+
+// Out of the picture: the blinking caret, and transitions caught part way on a busy machine
+// (each look is taken where its transition ends).
+const FROZEN_CSS =
+  '*, *::before, *::after { caret-color: transparent !important; ' +
+  'transition-duration: 0s !important; transition-delay: 0s !important; }';
 
 const [command, ...rest] = process.argv.slice(2);
 const option = (name) => {
@@ -102,21 +108,22 @@ async function capture(dir) {
     const states = STATES.filter((s) => (only ? only.includes(s.name) : all || !s.extra));
     for (const state of states) {
       for (const scale of SCALES) {
-        const page = await browser.newPage({ viewport: state.viewport, deviceScaleFactor: scale });
+        const page = await browser.newPage({
+          viewport: state.viewport,
+          deviceScaleFactor: scale,
+          javaScriptEnabled: !state.scriptsOff,
+        });
         if (state.media) await page.emulateMedia(state.media);
-        if (state.holdScript) await page.route('**/_expo/static/js/**', (r) => r.abort());
         await page.goto(`http://127.0.0.1:${server.address().port}/`);
-        if (state.holdScript) await page.waitForFunction(screenItemsShown);
-        else await screenDrawn(page);
+        await screenDrawn(page);
         // A face still loading would be drawn in its fallback.
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
-        // Out of the picture: the blinking caret, and transitions caught part way on a busy
-        // machine (each look is taken where its transition ends).
-        await page.addStyleTag({
-          content:
-            '*, *::before, *::after { caret-color: transparent !important; ' +
-            'transition-duration: 0s !important; transition-delay: 0s !important; }',
-        });
+        // The frozen look, inserted by hand: Playwright's own way waits on the page's scripts.
+        await page.evaluate((css) => {
+          const style = document.createElement('style');
+          style.textContent = css;
+          document.head.append(style);
+        }, FROZEN_CSS);
         await state.act?.(page);
         // The hover and press tints fade in.
         await page.waitForTimeout(400);

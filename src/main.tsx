@@ -8,5 +8,5 @@ export function MyApp() {
 
 /** The program entry: hands the root to the toolkit, which owns it from then on. */
 export function main(): void {
-  runApplication(MyApp, { preload: () => LoginScreen });
+  runApplication(MyApp);
 }

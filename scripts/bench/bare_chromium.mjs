@@ -194,7 +194,7 @@ class BarePage {
   }
 
   /** Polls `expression` every `interval` ms until it is truthy; returns its value. */
-  async waitFor(expression, { timeout = 30_000, interval = 50 } = {}) {
+  async waitFor(expression, { timeout = 5_000, interval = 50 } = {}) {
     for (const end = Date.now() + timeout; Date.now() < end; await sleep(interval)) {
       const value = await this.evaluate(expression).catch(() => undefined);
       if (value) return value;

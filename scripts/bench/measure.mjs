@@ -72,8 +72,8 @@ export async function firstFrame(browser, url, { blank = false } = {}) {
   await page.addInitScript({ content: `(${firstFrameProbe})(${screenItemsShown});` });
   if (blank) await page.addInitScript(markBlank);
   await page.goto(url);
-  // A page that never shows the screen fails the run rather than stalling it.
-  const handle = await page.waitForFunction(() => window.__firstFrame, null, { timeout: 30_000 });
+  // A page that never shows the screen fails the run within seconds rather than stalling it.
+  const handle = await page.waitForFunction(() => window.__firstFrame, null, { timeout: 5_000 });
   const time = await handle.jsonValue();
   await context.close();
   return time;
@@ -252,7 +252,8 @@ async function tracedLoad(browser, url, { throttle, blank = false, bundle }) {
   await page.waitFor(
     `performance.now() - Math.max(window.__lastLongTaskEnd,
       performance.timing.loadEventEnd - performance.timeOrigin) >= ${QUIET_MS}`,
-    { interval: 250 },
+    // However long the page's own work takes: this waits for it to end, not for an element.
+    { interval: 250, timeout: 60_000 },
   );
   const trace = await browser.stopTracing();
   await page.close();

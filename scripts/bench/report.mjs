@@ -192,3 +192,58 @@ export function updatePerformancePage(lines, results) {
   writeFileSync(page, `${before}${start}\n${heading}\n\n${lines.join('\n')}\n${end}${after}`);
   run('prettier', ['--write', page], { quiet: true });
 }
+
+/**
+ * Each goal of the table, met or not, from the results of one run: `{ goal, value, met }`. The
+ * blocking goals are on the median load; the input goals on the 95th percentile against the
+ * static page's.
+ */
+export function verdicts(results) {
+  const { firstFrameMs: frames, scriptBytes: scripts, blocking, inputMs: input } = results;
+  const goals = [];
+  const goal = (name, value, met, shown = fmt(value)) =>
+    goals.push({ goal: name, value: shown, met });
+  const ratio = median(frames.app) / median(frames.static);
+  goal('first frame (a) / (c) ≤ 1.3', ratio, ratio <= 1.3);
+  goal('scripts (a) ≤ 125 KiB gzip', kib(scripts.app.gzip), kib(scripts.app.gzip) <= 125);
+  for (const [which, key, limit, what] of [
+    ['script', 'totalBlockingMs', 20, "script's own total blocking time"],
+    ['script', 'longestTaskMs', 70, "script's own longest task"],
+    ['all', 'totalBlockingMs', 50, 'total blocking time from navigation'],
+    ['all', 'longestTaskMs', 100, 'longest task from navigation'],
+  ]) {
+    const value = median(blocking.app.map((b) => b[which][key]));
+    goal(`${what} (a) ≤ ${limit} ms`, value, value <= limit, whole(value));
+  }
+  for (const when of ['during', 'after']) {
+    for (const [kind, what] of [
+      ['keys', 'keystroke'],
+      ['presses', 'Login press'],
+    ]) {
+      const own = percentile(input.app[when][kind], 95);
+      // Event Timing reports nothing under 16 ms: a floor it did not report may be up to 16.
+      const floor = Math.max(16, percentile(input.static[when][kind], 95));
+      goal(
+        `${what} p95 ${when} load ≤ (c) + 8 ms`,
+        own,
+        own <= floor + 8,
+        `${ms(own)} vs ${ms(percentile(input.static[when][kind], 95))}`,
+      );
+    }
+  }
+  for (const [method, r] of Object.entries(results.lighthouse?.app ?? {})) {
+    const lcp = r.largestContentfulPaintMs / 1000;
+    goal(
+      `Lighthouse ${method}: score ≥ 0.98, LCP ≤ 1.2 s`,
+      r.score,
+      r.score >= 0.98 && lcp <= 1.2,
+      `${r.score.toFixed(2)} / ${lcp.toFixed(2)} s`,
+    );
+  }
+  const { hermesBytes: android } = results;
+  if (android) {
+    const r = android.app / android.blank;
+    goal('Android Hermes bundle (a) / (b) ≤ 1.05', r, r <= 1.05);
+  }
+  return goals;
+}

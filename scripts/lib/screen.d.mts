@@ -6,12 +6,10 @@ import type { Engine } from './engines.mjs';
 export function screenItemsShown(): boolean;
 /** In the page: whether both field outlines are drawn. */
 export function fieldOutlinesDrawn(): boolean;
-/** In the page: whether the script has taken the page over. */
-export function appReady(): boolean;
-/** Waits until the app has hydrated, laid out and drawn every item of the screen. */
-export function screenDrawn(page: Page): Promise<void>;
+/** Waits until the page has laid out and drawn every item of the screen. */
+export function screenDrawn(page: Page, timeout?: number): Promise<void>;
 /** Fills the field labelled `label` through the browser's own autofill, as address field `type`. */
 export function autofill(page: Page, label: string, type: string, value: string): Promise<void>;
 
-/** Waits until the app has hydrated and drawn every item, through any engine's driver. */
+/** Waits until the page has drawn every item, through any engine's driver. */
 export function screenDrawnIn(engine: Engine, timeout?: number): Promise<void>;

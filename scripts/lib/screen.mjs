@@ -2,7 +2,7 @@
 
 /**
  * In the page: whether every item of the screen is laid out (its five texts, both fields and
- * the three glyphs). It holds in the pre-rendered HTML already, before any script has run.
+ * the three glyphs). It holds from the page's first frame: the page is HTML and CSS alone.
  * Self-contained, so that it can be handed to the page as it is.
  */
 export function screenItemsShown() {
@@ -27,18 +27,12 @@ export function fieldOutlinesDrawn() {
   return inputs.length === 2 && inputs.every((i) => i.parentElement?.querySelector('svg path'));
 }
 
-/** In the page: whether the script has taken the page over (the app shell's User Timing mark). */
-export function appReady() {
-  return performance.getEntriesByName('app-ready', 'mark').length > 0;
-}
-
-/** Waits until the app has hydrated, laid out and drawn every item of the screen. */
-export async function screenDrawn(page) {
-  // One check at a time, each handed over as a function: a string would be evaluated in the
-  // page, which its content security policy refuses.
-  for (const check of [screenItemsShown, fieldOutlinesDrawn, appReady]) {
-    await page.waitForFunction(check);
-  }
+/**
+ * Waits until the page has laid out and drawn every item of the screen, failing after `timeout`
+ * ms. Polled from here rather than in the page, so that it works with scripts off too.
+ */
+export function screenDrawn(page, timeout = 5000) {
+  return pollChecks(page, 'Chromium', timeout);
 }
 
 /**
@@ -66,12 +60,19 @@ export async function autofill(page, label, type, value) {
  * The same wait through any engine's driver (scripts/lib/engines.mjs): polls each check in the
  * page until it holds, failing after `timeout` ms.
  */
-export async function screenDrawnIn(engine, timeout = 60000) {
+export function screenDrawnIn(engine, timeout = 5000) {
+  return pollChecks(engine, engine.name, timeout);
+}
+
+/** Polls each check through `driver.evaluate` until it holds; fails after `timeout` ms. */
+async function pollChecks(driver, name, timeout) {
   const end = Date.now() + timeout;
-  for (const check of [screenItemsShown, fieldOutlinesDrawn, appReady]) {
+  // One check at a time, each handed over as a function: a string would be evaluated in the
+  // page, which its content security policy refuses.
+  for (const check of [screenItemsShown, fieldOutlinesDrawn]) {
     // A navigation can swap the document under a check; that counts as not yet.
-    while (!(await engine.evaluate(check).catch(() => false))) {
-      if (Date.now() > end) throw new Error(`${engine.name}: ${check.name} after ${timeout} ms`);
+    while (!(await driver.evaluate(check).catch(() => false))) {
+      if (Date.now() > end) throw new Error(`${name}: ${check.name} after ${timeout} ms`);
       await new Promise((r) => setTimeout(r, 50));
     }
   }

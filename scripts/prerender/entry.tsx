@@ -1,15 +1,11 @@
-// Renders the app to HTML at build time, so the web build's first frame needs no script; the
-// page's script then hydrates it. The style sheet comes from React Native Web's documented
-// server-rendering entry. The root itself is rendered bare: in Expo's web bundle the registry
-// puts no wrapper views around it, so the two trees match (if that ever changes, hydration
-// fails and the browser tests that keep text typed before the script say so).
+// Renders the app to HTML and CSS at build time: the built page is that, with no script. The
+// style sheet comes from React Native Web's documented server-rendering entry. The root is
+// rendered bare, as Expo's web bundle renders it, with none of the registry's wrapper views.
 import { createElement, type ReactElement } from 'react';
-import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { MyApp } from '../../src/main';
-import { APP_KEY } from '../../src/toolkit/app/app_names';
-import { markItems } from '../../src/toolkit/app/web/strays';
 
 /** React Native Web's server-rendering entry, which React Native's own types do not describe. */
 type WebAppRegistry = {
@@ -19,12 +15,13 @@ type WebAppRegistry = {
   ): { element: ReactElement; getStyleElement: () => ReactElement };
 };
 
+const APP_KEY = 'main';
+
 export function render(): { html: string; styles: string } {
   AppRegistry.registerComponent(APP_KEY, () => MyApp);
   const registry = AppRegistry as unknown as WebAppRegistry;
   const { getStyleElement } = registry.getApplication(APP_KEY, { initialProps: {} });
   // The style sheet holds what rendering the screen put into it: render the screen first.
-  // Each card item marked as itself, so the page can tell it from what extensions put beside it.
-  const html = markItems(renderToString(createElement(MyApp)));
+  const html = renderToStaticMarkup(createElement(MyApp));
   return { html, styles: renderToStaticMarkup(getStyleElement()) };
 }

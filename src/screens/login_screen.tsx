@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyColors } from '../colors/my_colors';
 import { toNativeColor } from '../toolkit/style/color';
-import { HydrationBoundaries } from '../toolkit/app/hydration_boundaries';
 import { IconRow } from '../toolkit/icons/icon_row';
 import { NATIVE_WHITE, WHITE } from '../colors/named_colors';
 import { PageFrame } from '../toolkit/app/page_frame';
@@ -21,60 +20,56 @@ export function LoginScreen() {
       >
         <SafeArea>
           <View testID="card" style={styles.card}>
-            {/* In a browser, a key or press during the load waits only for its own item, and
-                what extensions put among the items before the script runs stays. */}
-            <HydrationBoundaries separateRoots>
-              <CommonText
-                text="Login here"
-                color={MyColors.redColor}
-                fontSize={20}
-                fontWeight={700}
-                textAlign="center"
-                headingLevel={1}
+            <CommonText
+              text="Login here"
+              color={MyColors.redColor}
+              fontSize={20}
+              fontWeight={700}
+              textAlign="center"
+              headingLevel={1}
+            />
+            <CommonText
+              text="Welcome Back where you've been missed"
+              color={MyColors.blackColor}
+              fontSize={18}
+              fontWeight={700}
+              textAlign="center"
+            />
+            <CommonTextfield
+              hintText="Email"
+              labelText="Email"
+              supportingText=""
+              obscureText={false}
+            />
+            <CommonTextfield
+              hintText="Password"
+              labelText="Password"
+              supportingText=""
+              obscureText
+            />
+            <CommonText
+              text="Forgot your Password?"
+              color={MyColors.redColor}
+              fontSize={10}
+              fontWeight={700}
+              textAlign="left"
+            />
+            <View style={styles.buttonBox}>
+              <CommonElevatedButton
+                buttonColor={MyColors.redColor}
+                text="Login"
+                textColor={WHITE}
+                elevation={5}
               />
-              <CommonText
-                text="Welcome Back where you've been missed"
-                color={MyColors.blackColor}
-                fontSize={18}
-                fontWeight={700}
-                textAlign="center"
-              />
-              <CommonTextfield
-                hintText="Email"
-                labelText="Email"
-                supportingText=""
-                obscureText={false}
-              />
-              <CommonTextfield
-                hintText="Password"
-                labelText="Password"
-                supportingText=""
-                obscureText
-              />
-              <CommonText
-                text="Forgot your Password?"
-                color={MyColors.redColor}
-                fontSize={10}
-                fontWeight={700}
-                textAlign="left"
-              />
-              <View style={styles.buttonBox}>
-                <CommonElevatedButton
-                  buttonColor={MyColors.redColor}
-                  text="Login"
-                  textColor={WHITE}
-                  elevation={5}
-                />
-              </View>
-              <CommonText
-                text="Create a new account"
-                color={MyColors.blackColor}
-                fontSize={16}
-                fontWeight={400}
-                textAlign="center"
-              />
-              <IconRow icons={SIGN_IN_WITH} gap={10} />
-            </HydrationBoundaries>
+            </View>
+            <CommonText
+              text="Create a new account"
+              color={MyColors.blackColor}
+              fontSize={16}
+              fontWeight={400}
+              textAlign="center"
+            />
+            <IconRow icons={SIGN_IN_WITH} gap={10} />
           </View>
         </SafeArea>
       </View>

@@ -2,7 +2,6 @@ import { Text, type TextStyle } from 'react-native';
 
 import { toNativeColor, type Color } from '../toolkit/style/color';
 import { textSize } from '../toolkit/style/text_size';
-import { translatable } from '../toolkit/app/translatable';
 
 /** A font weight on the 100 to 900 scale. */
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -36,10 +35,7 @@ export function CommonText({
   headingLevel,
 }: CommonTextProps) {
   return (
-    // React Native's types lack `suppressHydrationWarning`, which React Native Web hands on to
-    // the element.
     <Text
-      {...(translatable as object)}
       role={headingLevel === undefined ? undefined : 'heading'}
       aria-level={headingLevel}
       style={{ color: toNativeColor(color), ...textSize(fontSize), fontWeight, textAlign }}

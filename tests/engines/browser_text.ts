@@ -1,6 +1,6 @@
 // What browsers do to the page's text on the user's behalf, in every engine: a minimum or a
-// larger default font size makes the field grow with its text, and a translation made before
-// the script has run is taken over as it is, with what was typed and the focus kept.
+// larger default font size makes the field grow with its text, and a translation of the page
+// keeps what was typed and the focus.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -9,7 +9,6 @@ import {
   type EngineName,
   type EngineOptions,
 } from '../../scripts/lib/engines.mjs';
-import { appReady } from '../../scripts/lib/screen.mjs';
 import {
   buttonFaults,
   buttonMeasures,
@@ -22,7 +21,7 @@ import {
 } from '../support/text_size';
 import { FRENCH, pageTexts, translate, type Translation } from '../support/translation';
 import {
-  EARLY,
+  TYPED,
   fieldParts,
   focused,
   focusOn,
@@ -34,8 +33,8 @@ import {
   OUT,
   recorded,
   settle,
-  typeBeforeTheScript,
-  waitFor,
+  recordConsole,
+  typeIntoFields,
 } from './page';
 import type { AppServer } from './server';
 
@@ -106,35 +105,30 @@ export function textSizeChecks(name: EngineName, run: { engine: Engine; server: 
   });
 }
 
-/** A translation made while the script is held back, in the run's browser. */
+/** A translation made on the page, in the run's browser, after the user has typed. */
 export function translationChecks(name: EngineName, run: { engine: Engine; server: AppServer }) {
-  describe(`${name}: translated before the script`, () => {
+  describe(`${name}: translated`, () => {
     test.each<[Translation, string]>([
       ['replace', 'text replaced'],
       ['wrap', 'text wrapped in <font>'],
     ])('%s (%s): typed text, focus and the translation stay, nothing said', async (how) => {
       const { engine, server } = run;
-      const release = await typeBeforeTheScript(engine, server);
-      let translated: string[];
-      try {
-        expect(await engine.evaluate(translate, { how, words: FRENCH })).toBe(7);
-        translated = await engine.evaluate(pageTexts);
-        expect(translated).toContain('Connectez-vous ici');
-        expect(await engine.evaluate(appReady)).toBe(false);
-      } finally {
-        release();
-      }
-      await waitFor(engine, 'the app ready', appReady);
+      await openApp(engine, server.url);
+      await engine.evaluate(recordConsole);
+      await typeIntoFields(engine);
+      expect(await engine.evaluate(translate, { how, words: FRENCH })).toBe(7);
+      const translated = await engine.evaluate(pageTexts);
+      expect(translated).toContain('Connectez-vous ici');
       await engine.evaluate(idle);
 
       expect(await engine.evaluate(recorded)).toEqual([]);
       expect({
         email: (await engine.evaluate(fieldParts, 'Email')).value,
         password: (await engine.evaluate(fieldParts, 'Password')).value,
-      }).toEqual(EARLY);
+      }).toEqual(TYPED);
       expect(await engine.evaluate(focused)).toBe('Password');
       expect(await engine.evaluate(pageTexts)).toEqual(translated);
-      // And the page goes on working under the script, the translated button too.
+      // And the page goes on working, the translated button too.
       await engine.type('-late');
       expect((await engine.evaluate(fieldParts, 'Password')).value).toBe('early-late');
       const login = await engine.evaluate(loginShape);

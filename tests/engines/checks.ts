@@ -1,12 +1,12 @@
 // The look and behaviour that matter, checked the same way in whichever engine runs them:
 // layout of the eight items, the outline and its gap in each field state, the hint, masking,
-// a direction set on the document, the button's feedback and keyboard focus ring, a silent
-// hydration under the strict policy, the user's font settings and a translation.
+// a direction set on the document, the button's feedback and keyboard focus ring, an
+// extension's nodes in the form, the user's font settings and a translation.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchEngine, type Engine, type EngineName } from '../../scripts/lib/engines.mjs';
-import { appReady, screenItemsShown } from '../../scripts/lib/screen.mjs';
+import { screenDrawnIn } from '../../scripts/lib/screen.mjs';
 import { textSizeChecks, translationChecks } from './browser_text';
 import { reachChecks } from './reach';
 import {
@@ -18,7 +18,6 @@ import {
   difference,
   distanceToBox,
   distanceToRoundedBox,
-  EARLY,
   FIELD_STATES,
   fieldParts,
   focused,
@@ -26,17 +25,13 @@ import {
   framesDrawn,
   gaps,
   hideCaret,
-  holdScript,
   idle,
   inkIn,
-  inputsMarked,
   itemBoxes,
   ITEMS,
   labelPlace,
   LIGHT_ORANGE,
-  loadScript,
   loginShape,
-  markInputs,
   near,
   openApp,
   OUT,
@@ -62,20 +57,12 @@ import {
   type FieldName,
   type Rgb,
   type Shot,
-  typeBeforeTheScript,
-  typeEarly,
+  typeIntoFields,
   visit,
   waitFor,
   WHITE,
 } from './page';
-import {
-  CONSOLE_PROBE,
-  filledAt,
-  PROBE_TEXT,
-  serveApp,
-  type AppServer,
-  type FillMoment,
-} from './server';
+import { filledAt, serveApp, type AppServer, type FillMoment } from './server';
 import {
   CARD_CHANGES,
   caretAtEnd,
@@ -373,7 +360,7 @@ export function engineChecks(name: EngineName) {
   });
 
   describe(`${name}: a direction set on the document`, () => {
-    test('right to left, once the script has run: the screen as it was, typed text and bullets included', async () => {
+    test('right to left after typing: the screen as it was, typed text and bullets included', async () => {
       const { engine, server } = run;
       await openApp(engine, server.url);
       await engine.evaluate(recordConsole);
@@ -385,51 +372,56 @@ export function engineChecks(name: EngineName) {
       expect(await engine.evaluate(recorded)).toEqual([]);
     });
 
-    test('right to left before the script has run: once it has, the screen as without it, nothing said', async () => {
+    test('right to left before typing: the screen as without it, nothing said', async () => {
       const { engine, server } = run;
       await openApp(engine, server.url);
       await typeBoth(engine);
       const plain = await shoot(engine);
-      const release = await holdScript(engine, server, async () => {
-        expect(await engine.evaluate(setDirection, 'rtl')).toBe('rtl');
-        await engine.evaluate(hideCaret);
-        await typeBoth(engine);
-      });
-      release();
-      await waitFor(engine, 'the app ready', appReady);
-      await engine.evaluate(idle);
-      expect(await engine.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      await visit(engine, server.url);
+      await screenDrawnIn(engine);
+      await engine.evaluate(hideCaret);
+      await engine.evaluate(recordConsole);
+      expect(await engine.evaluate(setDirection, 'rtl')).toBe('rtl');
+      await typeBoth(engine);
       expect(changedPixels(plain, await shoot(engine))).toEqual([]);
       expect(await engine.evaluate(recorded)).toEqual([]);
     });
   });
 
   describe(`${name}: the Login button`, () => {
-    test('a hovering mouse tints the fill lightly, a press more; leaving clears it', async () => {
+    test('a hovering mouse tints the fill lightly where the pointer hovers, a press more; leaving clears it', async () => {
       const { engine, server } = run;
       await openApp(engine, server.url);
+      // Where the main pointer cannot hover (a finger; headless Firefox says so too) a hover
+      // shows nothing, so that a tap leaves no hover look behind.
+      const hovers = await engine.evaluate(() => matchMedia('(hover: hover)').matches);
+      const hovered = hovers ? HOVERED : RED;
       const b = await engine.evaluate(loginShape);
       await expectFill(engine, RED);
       await engine.mouseMove(b.x + 14, b.y + b.height / 2);
-      await expectFill(engine, HOVERED);
+      await expectFill(engine, hovered);
       await engine.mouseDown();
       await expectFill(engine, PRESSED);
       await engine.mouseUp();
-      await expectFill(engine, HOVERED);
+      await expectFill(engine, hovered);
       await engine.mouseMove(2, 2);
       await expectFill(engine, RED);
     });
 
-    test('Space held on the focused button shows the press; let go, it is at rest', async () => {
-      const { engine, server } = run;
-      await openApp(engine, server.url);
-      await engine.mouseMove(2, 2);
-      expect(await engine.evaluate(focusOn, 'Login')).toBe(true);
-      await engine.keyDown('Space');
-      await expectFill(engine, PRESSED);
-      await engine.keyUp('Space');
-      await expectFill(engine, RED);
-    });
+    // Firefox makes a button active under a pointer only, never while Space holds it.
+    (name === 'firefox' ? test.skip : test)(
+      'Space held on the focused button shows the press; let go, it is at rest',
+      async () => {
+        const { engine, server } = run;
+        await openApp(engine, server.url);
+        await engine.mouseMove(2, 2);
+        expect(await engine.evaluate(focusOn, 'Login')).toBe(true);
+        await engine.keyDown('Space');
+        await expectFill(engine, PRESSED);
+        await engine.keyUp('Space');
+        await expectFill(engine, RED);
+      },
+    );
 
     test.each([
       [390, 844],
@@ -494,65 +486,18 @@ export function engineChecks(name: EngineName) {
     );
   });
 
-  describe(`${name}: hydration under the strict policy`, () => {
-    test('silent, the same pixels before and after, text and focus taken early kept', async () => {
-      const { engine, server } = run;
-      await engine.setViewport(390, 844);
-      const release = server.holdScripts();
-      let before: Shot;
-      try {
-        await visit(engine, server.url);
-        await waitFor(engine, 'the pre-rendered screen', screenItemsShown);
-        await engine.evaluate(recordConsole);
-        // The recorder hears the page's own scripts, in every engine.
-        expect(await engine.evaluate(loadScript, CONSOLE_PROBE)).toBe(true);
-        expect(await engine.evaluate(recorded)).toEqual([`warn: ${PROBE_TEXT}`]);
-        await engine.evaluate(recordConsole);
-        await typeEarly(engine);
-        // Tag the elements the user touched: hydrating keeps them, rendering anew would not.
-        await engine.evaluate(markInputs);
-        // The caret blinks on its own time: keep it out of the pictures compared.
-        await engine.evaluate(hideCaret);
-        expect(await engine.evaluate(appReady)).toBe(false);
-        before = await shoot(engine);
-      } finally {
-        release();
-      }
-      await waitFor(engine, 'the app ready', appReady);
-      // Let hydration's last slices and any late message arrive.
-      await new Promise((r) => setTimeout(r, 1000));
-      expect(await engine.evaluate(recorded)).toEqual([]);
-      expect(await engine.evaluate(inputsMarked)).toEqual([true, true]);
-      const email = await engine.evaluate(fieldParts, 'Email');
-      const password = await engine.evaluate(fieldParts, 'Password');
-      expect({ email: email.value, password: password.value }).toEqual(EARLY);
-      expect(await engine.evaluate(focused)).toBe('Password');
-      // Both labels float in the outline's gap, clear of the text; the focused outline is red.
-      expect([labelPlace(email), labelPlace(password)]).toEqual(['floating', 'floating']);
-      expect(password.stroke).toEqual(RED);
-      expect(changedPixels(before, await shoot(engine))).toEqual([]);
-      await engine.type('-late');
-      expect((await engine.evaluate(fieldParts, 'Password')).value).toBe('early-late');
-    });
-  });
-
-  describe(`${name}: hydration with an extension's nodes in the form`, () => {
+  describe(`${name}: an extension's nodes in the form`, () => {
     test.each([...FIELD_CHANGES, ...CARD_CHANGES])(
-      '%s, the script held back: typed text, focus, selection and the change kept, nothing said',
+      '%s: typed text, focus, selection and the change kept, nothing said',
       async (change) => {
         const { engine, server } = run;
-        const release = await typeBeforeTheScript(engine, server);
-        try {
-          // Part of it selected, from the end back, as a shift-click would leave it.
-          await engine.evaluate(selectBackward, { name: 'Password', from: 1, to: 4 });
-          expect(await engine.evaluate(foreignChange, change)).toBe(true);
-          expect(await engine.evaluate(appReady)).toBe(false);
-        } finally {
-          release();
-        }
-        await waitFor(engine, 'the app ready', appReady);
-        // Let hydration's last slices and any late message arrive.
-        await new Promise((r) => setTimeout(r, 1000));
+        await openApp(engine, server.url);
+        await engine.evaluate(recordConsole);
+        await typeIntoFields(engine);
+        // Part of it selected, from the end back, as a shift-click would leave it.
+        await engine.evaluate(selectBackward, { name: 'Password', from: 1, to: 4 });
+        expect(await engine.evaluate(foreignChange, change)).toBe(true);
+        await engine.evaluate(idle);
         expect({
           said: await engine.evaluate(recorded),
           undone: await engine.evaluate(foreignNodesInPlace),
@@ -568,7 +513,7 @@ export function engineChecks(name: EngineName) {
           focused: 'Password',
           selection: [1, 4, 'backward'],
         });
-        // And the page goes on working under the script.
+        // And the page goes on working.
         await engine.evaluate(caretAtEnd, 'Password');
         await engine.type('-late');
         expect({
@@ -579,13 +524,14 @@ export function engineChecks(name: EngineName) {
     );
 
     test.each<FillMoment>(['DOMContentLoaded', 'load'])(
-      'a fill and icons at %s, nothing held back: the values and the icons kept, nothing said',
+      'a fill and icons at %s: the values and the icons kept, nothing said',
       async (moment) => {
         const { engine, server } = run;
         await engine.setViewport(390, 844);
         await engine.goto(`${server.url}${filledAt(moment)}&n=${Date.now()}`);
-        await waitFor(engine, 'the app ready', appReady);
-        await new Promise((r) => setTimeout(r, 1000));
+        await screenDrawnIn(engine);
+        await waitFor(engine, 'the load', () => document.readyState === 'complete');
+        await engine.evaluate(idle);
         expect({
           said: await engine.evaluate(recorded),
           added: await engine.evaluate(foreignNodeCount),

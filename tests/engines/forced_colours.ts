@@ -1,9 +1,9 @@
 // Forced colours in each engine that has them (Chromium and Firefox; WebKitGTK has no such mode,
-// so `forced-colors` never matches there): the pre-rendered page with its script held back, the
-// page with scripts off and the page the script has taken over look the same to the pixel, and
-// each shows the button whole and the glyphs in the system's text colour.
+// so `forced-colors` never matches there): the page with scripts on and with scripts off look
+// the same to the pixel, and each shows the button whole and the glyphs in the system's text
+// colour.
 import { launchEngine, type Engine, type EngineName } from '../../scripts/lib/engines.mjs';
-import { screenDrawnIn, screenItemsShown } from '../../scripts/lib/screen.mjs';
+import { screenItemsShown } from '../../scripts/lib/screen.mjs';
 import { forcedLookFaults, forcedLookParts } from '../support/forced_colours';
 import { changedPixels, readShot, visit, waitFor } from './page';
 import { serveApp, type AppServer } from './server';
@@ -28,46 +28,25 @@ export function forcedColourChecks(name: Exclude<EngineName, 'webkit'>) {
   });
   afterAll(() => server?.close());
 
-  describe(`${name}: forced colours before the script, with none and after it`, () => {
+  describe(`${name}: forced colours, with scripts on and off`, () => {
     test.each(PALETTES)(
-      '%s: the button whole and the glyphs in the text colour, the same pixels in all three',
+      '%s: the button whole and the glyphs in the text colour, the same pixels in both',
       async (palette) => {
-        const scripted = await launchEngine(name, { forcedColors: palette });
-        await scripted.setViewport(390, 844);
-        let held;
-        let after;
-        try {
-          const release = server.holdScripts();
+        const looks = [];
+        for (const scripts of [true, false]) {
+          const engine = await launchEngine(name, { forcedColors: palette, scripts });
           try {
-            await visit(scripted, server.url);
-            await waitFor(scripted, 'the pre-rendered screen', screenItemsShown);
-            held = await drawn(scripted);
+            await engine.setViewport(390, 844);
+            await visit(engine, server.url);
+            await waitFor(engine, 'the screen', screenItemsShown);
+            looks.push(await drawn(engine));
           } finally {
-            release();
+            await engine.close();
           }
-          await screenDrawnIn(scripted);
-          after = await drawn(scripted);
-        } finally {
-          await scripted.close();
         }
-        const bare = await launchEngine(name, { forcedColors: palette, scripts: false });
-        await bare.setViewport(390, 844);
-        let none;
-        try {
-          await visit(bare, server.url);
-          await waitFor(bare, 'the page with scripts off', screenItemsShown);
-          none = await drawn(bare);
-        } finally {
-          await bare.close();
-        }
-
-        expect({ held: held.faults, none: none.faults, after: after.faults }).toEqual({
-          held: [],
-          none: [],
-          after: [],
-        });
-        expect(changedPixels(held.shot, after.shot).length).toBe(0);
-        expect(changedPixels(none.shot, after.shot).length).toBe(0);
+        const [on, off] = looks;
+        expect({ on: on!.faults, off: off!.faults }).toEqual({ on: [], off: [] });
+        expect(changedPixels(on!.shot, off!.shot).length).toBe(0);
       },
     );
   });

@@ -5,16 +5,8 @@
 import { join } from 'node:path';
 
 import type { Engine } from '../../scripts/lib/engines.mjs';
-import { screenDrawnIn, screenItemsShown } from '../../scripts/lib/screen.mjs';
-import {
-  framesDrawn,
-  hideCaret,
-  readShot,
-  recordConsole,
-  typeEarly,
-  type Shot,
-} from '../support/browser';
-import type { AppServer } from './server';
+import { screenDrawnIn } from '../../scripts/lib/screen.mjs';
+import { framesDrawn, hideCaret, readShot, type Shot } from '../support/browser';
 
 export * from '../support/browser';
 
@@ -27,7 +19,7 @@ export async function waitFor<A>(
   what: string,
   check: (arg: A) => boolean,
   arg?: A,
-  timeout = 60000,
+  timeout = 5000,
 ): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
@@ -56,39 +48,7 @@ export function visit(engine: Engine, url: string) {
   return engine.goto(`${url}?load=${++loads}`);
 }
 
-/**
- * Opens the pre-rendered page with its script held back and the console recorded, and runs
- * `before` there. Returns what lets the script in; on a failure on the way it is let in already.
- */
-export async function holdScript(
-  engine: Engine,
-  server: AppServer,
-  before: () => Promise<unknown> = async () => {},
-): Promise<() => void> {
-  await engine.setViewport(390, 844);
-  const release = server.holdScripts();
-  try {
-    await visit(engine, server.url);
-    await waitFor(engine, 'the pre-rendered screen', screenItemsShown);
-    await engine.evaluate(recordConsole);
-    await before();
-  } catch (error) {
-    release();
-    throw error;
-  }
-  return release;
-}
-
-/**
- * Opens the pre-rendered page with its script held back, starts recording the console, and
- * types into both fields as a user would before the script arrives, leaving the focus in
- * Password. Returns what lets the script in; on a failure on the way it is let in already.
- */
-export function typeBeforeTheScript(engine: Engine, server: AppServer): Promise<() => void> {
-  return holdScript(engine, server, () => typeEarly(engine));
-}
-
-/** Opens the app at a viewport size and waits until it has hydrated and drawn every item. */
+/** Opens the app at a viewport size and waits until it has drawn every item. */
 export async function openApp(engine: Engine, url: string, width = 390, height = 844) {
   await engine.setViewport(width, height);
   await visit(engine, url);

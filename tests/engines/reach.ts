@@ -65,7 +65,7 @@ function scrollPageTo(top: number) {
  */
 function scrollItemIntoView(index: number) {
   const card = document.querySelector('[data-testid="card"]')!;
-  const item = card.querySelectorAll('[data-hydration-root] > *')[index]!;
+  const item = card.children[index]!;
   const el = item.querySelector('[role="button"]') ?? item;
   el.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
   const r = el.getBoundingClientRect();

@@ -6,10 +6,6 @@ import { serveStatic } from '../../scripts/lib/static_server.mjs';
 import { foreignChange } from '../support/foreign_nodes';
 import { recordConsole } from './page';
 
-/** A script the page may load under its policy, which writes one line to the console. */
-export const CONSOLE_PROBE = '/console-probe.js';
-export const PROBE_TEXT = 'console probe';
-
 /** The moments a password manager may fill the form and add its icons at. */
 export type FillMoment = 'DOMContentLoaded' | 'load';
 
@@ -34,27 +30,18 @@ addEventListener(${JSON.stringify(moment)}, () => {
 export type AppServer = {
   /** The page's address. */
   url: string;
-  /** Holds every script request back until the returned function is called. */
-  holdScripts(): () => void;
   close(): Promise<void>;
 };
 
 /**
- * The web build as scripts/serve.mjs serves it, behind a gate that can hold the app's scripts
- * back: then the pre-rendered page stands alone, and a check can set itself up before any of
- * the page's own code runs. Nothing is cached, so that every load fetches the scripts anew.
+ * The web build as scripts/serve.mjs serves it, in front of which the page can be served with a
+ * password manager's script in it. Nothing is cached, so that every load fetches the page anew.
  */
 export async function serveApp(): Promise<AppServer> {
   const upstream = await serveStatic(join(__dirname, '..', '..', 'dist'), 0);
   const { port: upstreamPort } = upstream.address() as AddressInfo;
-  let gate: Promise<void> = Promise.resolve();
   const front: Server = createServer(async (req, res) => {
     const path = req.url ?? '/';
-    if (path === CONSOLE_PROBE) {
-      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' });
-      res.end(`console.warn(${JSON.stringify(PROBE_TEXT)});`);
-      return;
-    }
     if (path.startsWith(EXTENSION)) {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' });
       res.end(passwordManager(new URL(path, 'http://x').searchParams.get('at') ?? 'load'));
@@ -84,11 +71,10 @@ export async function serveApp(): Promise<AppServer> {
       res.end(body);
       return;
     }
-    if (path.startsWith('/_expo/static/js/')) await gate;
     const forward = request(
       { port: upstreamPort, host: '127.0.0.1', path, method: req.method, headers: req.headers },
       (answer) => {
-        // Every load a first visit: a cached script would run past the gate.
+        // Every load a first visit.
         res.writeHead(answer.statusCode ?? 502, { ...answer.headers, 'cache-control': 'no-store' });
         answer.pipe(res);
       },
@@ -100,13 +86,6 @@ export async function serveApp(): Promise<AppServer> {
   const { port } = front.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
-    holdScripts() {
-      let release = () => {};
-      gate = new Promise<void>((r) => (release = r));
-      // A check that dies holding the gate must not leave every later load waiting.
-      setTimeout(release, 60000).unref();
-      return release;
-    },
     close: async () => {
       front.closeAllConnections();
       upstream.closeAllConnections();

@@ -45,15 +45,15 @@ export type Typist = {
   type(text: string): Promise<unknown>;
 };
 
-/** What a user types before the script arrives, in the steps `typeEarly` takes. */
-export const EARLY = { email: 'early@example.com', password: 'early' };
+/** What `typeIntoFields` types, as a user would. */
+export const TYPED = { email: 'early@example.com', password: 'early' };
 
 /** Types into both fields as a user would, leaving the focus in Password. */
-export async function typeEarly(page: Typist): Promise<void> {
+export async function typeIntoFields(page: Typist): Promise<void> {
   await page.evaluate(focusOn, 'Email');
-  await page.type(EARLY.email);
+  await page.type(TYPED.email);
   await page.evaluate(focusOn, 'Password');
-  await page.type(EARLY.password);
+  await page.type(TYPED.password);
 }
 
 // The card
@@ -83,8 +83,7 @@ export function cardLayout() {
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   };
   const card = document.querySelector('[data-testid="card"]')!;
-  // Each item is the one element of a holder of its own, in the card's one list.
-  const items = Array.from(card.querySelectorAll('[data-hydration-root] > *')).map((el) => {
+  const items = Array.from(card.children).map((el) => {
     const button = el.querySelector('[role="button"]');
     const input = el.querySelector('input');
     const glyphs = Array.from(el.querySelectorAll('[role="img"]'));
@@ -252,21 +251,6 @@ export function selectBackward({ name, from, to }: { name: string; from: number;
   return input.selectionDirection === 'backward';
 }
 
-/** In the page: marks both inputs, so that a check can tell later whether they are the same elements. */
-export function markInputs() {
-  document.querySelectorAll('input').forEach((input) => {
-    (input as HTMLInputElement & { early?: boolean }).early = true;
-  });
-  return true;
-}
-
-/** In the page: for each input, whether `markInputs` marked it. */
-export function inputsMarked() {
-  return Array.from(document.querySelectorAll('input')).map(
-    (input) => (input as HTMLInputElement & { early?: boolean }).early === true,
-  );
-}
-
 // The button
 
 /** In the page: the Login button's box and its corner radius. */
@@ -353,7 +337,7 @@ export function framesDrawn() {
   );
 }
 
-/** In the page: resolves once the main thread has nothing left to do, hydration included. */
+/** In the page: resolves once the main thread has nothing left to do. */
 export function idle() {
   return new Promise<boolean>((done) => {
     const frames = () => requestAnimationFrame(() => requestAnimationFrame(() => done(true)));
@@ -404,17 +388,6 @@ export function recordConsole() {
 /** In the page: what `recordConsole` has recorded, or null before it was started. */
 export function recorded() {
   return (window as unknown as { recorded?: string[] }).recorded ?? null;
-}
-
-/** In the page: loads a script from the page's own origin, and resolves once it has run. */
-export function loadScript(src: string) {
-  return new Promise<boolean>((done) => {
-    const script = document.createElement('script');
-    script.src = src;
-    script.onload = () => done(true);
-    script.onerror = () => done(false);
-    document.head.appendChild(script);
-  });
 }
 
 /**

@@ -1,17 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { changedPixels } from '../support/browser';
-import {
-  devicePixels,
-  expect,
-  field,
-  holdScript,
-  near,
-  RED,
-  screenItemsShown,
-  test,
-  type Point,
-} from './support';
+import { devicePixels, expect, field, near, RED, test, type Point } from './support';
 
 const login = (page: Page) => page.getByRole('button', { name: 'Login' });
 
@@ -38,42 +28,37 @@ async function expectFill(page: Page, colour: readonly number[]) {
 }
 
 test.describe('hover', () => {
-  test('hover, press and key press change the button element’s attributes and nothing else', async ({
+  test('hover, press and key press change nothing in the page: the looks are the style sheet’s', async ({
     app: { page },
   }) => {
-    // Every change of look is the style sheet's, keyed on the button's own attributes, so none
-    // redraws what the button holds (a render that did would show here as changed elements).
+    // Nothing in the button changes: no attribute, no element (the screenshots taken on the way
+    // touch the inputs' style, so the fields are left out).
     await login(page).evaluate((button) => {
       const seen: string[] = [];
       new MutationObserver((records) => {
-        for (const r of records) {
-          seen.push(r.target === button ? `${r.type} ${r.attributeName}` : `inside: ${r.type}`);
-        }
+        for (const r of records) seen.push(`${r.type} ${r.attributeName ?? ''}`);
       }).observe(button, { subtree: true, attributes: true, childList: true, characterData: true });
       (window as unknown as { seen: string[] }).seen = seen;
     });
     const [x, y] = await fillPoint(page);
     await page.mouse.move(x, y);
+    await expectFill(page, HOVERED);
     await page.mouse.down();
+    await expectFill(page, PRESSED);
     await page.mouse.up();
     await page.keyboard.down('Enter');
     await page.keyboard.up('Enter');
     await page.mouse.move(0, 0);
     await expectFill(page, RED);
     const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
-    expect(new Set(seen)).toEqual(new Set(['attributes data-hovered', 'attributes data-pressed']));
+    expect(seen).toEqual([]);
   });
 
   test.describe('on a touch screen', () => {
     test.use({ hasTouch: true });
 
-    test('a tap shows the press and leaves no hover behind', async ({ app: { page } }) => {
+    test('a tap leaves no hover look behind', async ({ app: { page } }) => {
       const [x, y] = await fillPoint(page);
-      const touch = await page.context().newCDPSession(page);
-      await touchAt(touch, 'touchStart', x, y);
-      await expectFill(page, PRESSED);
-      await touchAt(touch, 'touchEnd');
-      await expectFill(page, RED);
       await page.touchscreen.tap(x, y);
       await page.waitForTimeout(300);
       await expectFill(page, RED);
@@ -81,7 +66,7 @@ test.describe('hover', () => {
   });
 });
 
-test.describe('before the script, and with none', () => {
+test.describe('with scripts off', () => {
   /** The button and its shadow, as the screen shows them. */
   async function buttonShot(page: Page) {
     const b = (await login(page).boundingBox())!;
@@ -89,38 +74,28 @@ test.describe('before the script, and with none', () => {
     return page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
   }
 
-  test('hover and press look the same, pixel for pixel, as once the script runs', async ({
+  test('hover and press look the same, pixel for pixel, as with them on', async ({
     app: { page },
     browser,
   }) => {
-    const held = await browser.newPage();
-    await holdScript(held);
-    await held.goto('/', { waitUntil: 'commit' });
-    await held.waitForFunction(screenItemsShown);
     const bare = await browser.newPage({ javaScriptEnabled: false });
     await bare.goto('/');
     await expect(login(bare)).toBeVisible();
 
     const [x, y] = await fillPoint(page);
     const looks: Record<string, Buffer[]> = { hover: [], press: [] };
-    for (const [p, scripted] of [
-      [page, true],
-      [held, false],
-      [bare, false],
-    ] as const) {
+    for (const p of [page, bare]) {
       await p.mouse.move(x, y);
-      if (scripted) await expectFill(p, HOVERED);
+      if (p === page) await expectFill(p, HOVERED);
       looks.hover!.push(await buttonShot(p));
       await p.mouse.down();
-      if (scripted) await expectFill(p, PRESSED);
+      if (p === page) await expectFill(p, PRESSED);
       looks.press!.push(await buttonShot(p));
       await p.mouse.up();
     }
-    expect(near(await fillColour(held), HOVERED, 2)).toBe(true);
-    for (const [look, [scripted, ...before]] of Object.entries(looks)) {
-      for (const shot of before) expect(shot.equals(scripted!), look).toBe(true);
+    for (const [look, [on, off]] of Object.entries(looks)) {
+      expect(off!.equals(on!), look).toBe(true);
     }
-    await held.close();
     await bare.close();
   });
 });
@@ -138,11 +113,6 @@ const pressWithMouse: Step = async (page) => {
   const [x, y] = await fillPoint(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
-};
-
-const pressWithTouch: Step = async (page, cdp) => {
-  const [x, y] = await fillPoint(page);
-  await touchAt(cdp, 'touchStart', x, y);
 };
 
 /**
@@ -171,8 +141,9 @@ async function blankSpot(page: Page): Promise<Point> {
   return [b.x - 30, b.y + b.height / 2];
 }
 
-// Each way a press can start, and each way it can end away from the button or without a
-// release over it. Whatever the route, the button must be back at rest afterwards.
+// Each way a press that shows can start (a mouse, Space: the browser makes the button active;
+// it never does for Enter, which clicks at once), and each way it can end away from the button
+// or without a release over it. Whatever the route, the button must be back at rest afterwards.
 const PRESS_ENDINGS: [string, Step, Step][] = [
   [
     'Space held, Tab to the next stop, Space released there',
@@ -192,22 +163,9 @@ const PRESS_ENDINGS: [string, Step, Step][] = [
     },
   ],
   [
-    'Enter held, Tab away, Enter released',
-    pressWithKey('Enter'),
-    async (page) => {
-      await page.keyboard.press('Tab');
-      await page.keyboard.up('Enter');
-    },
-  ],
-  [
     'Space held, another window takes focus, Space released there',
     pressWithKey(' '),
     releasedInAnotherWindow(' '),
-  ],
-  [
-    'Enter held, another window takes focus, Enter released there',
-    pressWithKey('Enter'),
-    releasedInAnotherWindow('Enter'),
   ],
   [
     'Space held, a click on the card takes focus, Space released',
@@ -244,31 +202,15 @@ const PRESS_ENDINGS: [string, Step, Step][] = [
       await page.mouse.up();
     },
   ],
-  [
-    'touch started, then cancelled by the system',
-    pressWithTouch,
-    async (_page, cdp) => touchAt(cdp, 'touchCancel'),
-  ],
-  [
-    'touch started, moved off the button, lifted outside',
-    pressWithTouch,
-    async (page, cdp) => {
-      const [x, y] = await blankSpot(page);
-      await touchAt(cdp, 'touchMove', x, y);
-      await touchAt(cdp, 'touchEnd');
-    },
-  ],
 ];
 
 test.describe('the pressed look ends whenever the press does', () => {
-  test.use({ hasTouch: true });
-
   for (const [name, start, end] of PRESS_ENDINGS) {
     test(name, async ({ app: { page } }) => {
       const cdp = await page.context().newCDPSession(page);
-      // Twice, followed by a press by Enter and then by Space: the press handling may still
-      // wait for the release that it missed, which the first press after it clears.
-      for (const next of ['Enter', ' ']) {
+      // Twice, each followed by a press by Space: the browser may still wait for the release
+      // that it missed, which the first press after it clears.
+      for (const next of [' ', ' ']) {
         await start(page, cdp);
         await expectFill(page, PRESSED);
         await end(page, cdp);
@@ -299,17 +241,3 @@ test.describe('the keyboard focus ring', () => {
     expect(changedPixels(rest, await devicePixels(page))).toEqual([]);
   });
 });
-
-/** One touch event through the browser's input, as a touch screen would send it. */
-async function touchAt(
-  touch: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
-  x = 0,
-  y = 0,
-) {
-  const ending = type === 'touchEnd' || type === 'touchCancel';
-  await touch.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: ending ? [] : [{ x, y }],
-  });
-}

@@ -6,7 +6,6 @@ import {
   expect,
   field,
   fieldParts,
-  holdScript,
   labelPlace,
   openScreen,
   paintCard,
@@ -113,34 +112,25 @@ const ROUTES: { name: string; holds: string; put: (page: Page, label: Label) => 
 test.describe('the label follows what the field holds, however it got there', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  for (const scriptRuns of [true, false]) {
-    for (const label of ['Email', 'Password'] as const) {
-      for (const route of ROUTES) {
-        test(`${label}, ${scriptRuns ? 'script running' : 'script held back'}: ${route.name}`, async ({
-          page,
-        }) => {
-          const messages = consoleOf(page);
-          if (scriptRuns) {
-            await openScreen(page);
-          } else {
-            await holdScript(page);
-            await page.goto('/', { waitUntil: 'commit' });
-          }
-          await route.put(page, label);
-          await expect(field(page, label)).toHaveValue(route.holds);
-          // Focus elsewhere: only what the field holds keeps its label up.
-          await field(page, label === 'Email' ? 'Password' : 'Email').focus();
-          await expect(field(page, label)).toHaveValue(route.holds);
-          expect(await floats(page, label)).toBe(route.holds !== '');
-          expect((await fieldParts(page, label)).stroke).toEqual(WHITE);
-          // And it still follows a change made after that.
-          await field(page, label).evaluate((i: HTMLInputElement) => {
-            i.value = i.value ? '' : 'x';
-          });
-          expect(await floats(page, label)).toBe(route.holds === '');
-          expect(messages).toEqual([]);
+  for (const label of ['Email', 'Password'] as const) {
+    for (const route of ROUTES) {
+      test(`${label}: ${route.name}`, async ({ page }) => {
+        const messages = consoleOf(page);
+        await openScreen(page);
+        await route.put(page, label);
+        await expect(field(page, label)).toHaveValue(route.holds);
+        // Focus elsewhere: only what the field holds keeps its label up.
+        await field(page, label === 'Email' ? 'Password' : 'Email').focus();
+        await expect(field(page, label)).toHaveValue(route.holds);
+        expect(await floats(page, label)).toBe(route.holds !== '');
+        expect((await fieldParts(page, label)).stroke).toEqual(WHITE);
+        // And it still follows a change made after that.
+        await field(page, label).evaluate((i: HTMLInputElement) => {
+          i.value = i.value ? '' : 'x';
         });
-      }
+        expect(await floats(page, label)).toBe(route.holds === '');
+        expect(messages).toEqual([]);
+      });
     }
   }
 });

@@ -6,7 +6,6 @@ import {
   FIELD_STATES,
   fieldParts,
   fieldsBox,
-  holdScript,
   labelPlace,
   paintCard,
   RED,
@@ -32,40 +31,23 @@ async function shot(page: Page) {
 
 for (const label of ['Email', 'Password'] as const) {
   for (const state of FIELD_STATES) {
-    test(`${label} field, ${state.name}: the same pixels before, after and without the script`, async ({
-      page: held,
+    test(`${label} field, ${state.name}: the same pixels with scripts on and off`, async ({
+      page: live,
       browser,
     }) => {
-      // Held back: the page as pre-rendered, then the same page once its script has run.
-      const release = await holdScript(held);
-      await held.goto('/', { waitUntil: 'commit' });
-      await enter(held, label, state);
-      const before = await shot(held);
-      release();
-      await screenDrawn(held);
-      const after = await shot(held);
-      // Put into the state only once the script runs the page.
-      const liveContext = await browser.newContext();
-      const live = await liveContext.newPage();
       await live.goto('/');
       await screenDrawn(live);
       await enter(live, label, state);
-      const ran = await shot(live);
-      await liveContext.close();
+      const on = await shot(live);
 
       const context = await browser.newContext({ javaScriptEnabled: false });
       const bare = await context.newPage();
       await bare.goto('/');
-      // Any notice the page shows without a script is not the fields' concern: take it out, so
-      // that the fields sit where they do with a script.
-      await bare.evaluate(() => document.querySelectorAll('noscript').forEach((n) => n.remove()));
       await enter(bare, label, state);
-      const without = await shot(bare);
+      const off = await shot(bare);
       await context.close();
 
-      expect(after.equals(before)).toBe(true);
-      expect(ran.equals(before)).toBe(true);
-      expect(without.equals(before)).toBe(true);
+      expect(off.equals(on)).toBe(true);
     });
   }
 }

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { forcedLookFaults, forcedLookParts } from '../support/forced_colours';
 import { contrastRatio, devicePixels, expect, openScreen, pixels, test } from './support';
 
-// Forced colours from the start, before the script and with none are checked in every engine
+// Forced colours from the start, with scripts on and off, are checked in every engine
 // that has them (tests/engines); what only Chromium can show is here: turning them on while the
 // page is shown, the press in system colours, and the pieces' joins at fractional device scales.
 

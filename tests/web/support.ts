@@ -3,21 +3,18 @@
 // with the engine checks.
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
-import { appReady, autofill, screenDrawn, screenItemsShown } from '../../scripts/lib/screen.mjs';
+import { autofill, screenDrawn, screenItemsShown } from '../../scripts/lib/screen.mjs';
 import {
   cardLayout as cardLayoutInPage,
   domSnapshot as domSnapshotInPage,
   fieldParts as fieldPartsInPage,
   fieldsBox as fieldsBoxInPage,
-  idle,
   itemBoxes,
   paintCard as paintCardInPage,
   readShot,
-  typeEarly,
   type Box,
   type FieldName,
   type Item,
-  type Typist,
 } from '../support/browser';
 
 export {
@@ -63,7 +60,7 @@ export async function openScreen(page: Page): Promise<void> {
   await screenDrawn(page);
 }
 
-export { appReady, autofill, screenDrawn, screenItemsShown };
+export { autofill, screenDrawn, screenItemsShown };
 
 export const test = base.extend<{ app: App }>({
   app: async ({ page }, provide) => {
@@ -222,47 +219,4 @@ export async function buttonCorners(page: Page, name: string) {
         return { x: r.x, y: r.y, d: svg.querySelector('path')!.getAttribute('d')! };
       }),
     );
-}
-
-/**
- * Holds the app's script back until the returned function is called, so that a test can use
- * the pre-rendered page as it is before the script runs.
- */
-export async function holdScript(page: Page): Promise<() => void> {
-  let release = () => {};
-  const gate = new Promise<void>((r) => (release = r));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
-
-/**
- * Opens the pre-rendered page with its script held back and types into both fields as a user
- * would before the script arrives, leaving the focus in Password. Returns what lets it in.
- */
-export async function typeBeforeTheScript(page: Page): Promise<() => void> {
-  const release = await holdScript(page);
-  await page.goto('/', { waitUntil: 'commit' });
-  await page.waitForFunction(screenItemsShown);
-  await typeEarly(typist(page));
-  return release;
-}
-
-/** The page as the steps shared with the engine checks drive it. */
-export function typist(page: Page): Typist {
-  return {
-    // Playwright's type unwraps element handles in the argument, which these never pass.
-    evaluate: <T, A>(fn: (arg: A) => T | Promise<T>, arg: A) =>
-      page.evaluate(fn as (arg: unknown) => T | Promise<T>, arg),
-    type: (text) => page.keyboard.type(text),
-  };
-}
-
-/** Resolves once the script has taken the page over and the main thread has nothing left to do. */
-export async function takenOver(page: Page): Promise<void> {
-  await page.waitForFunction(appReady);
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(idle);
 }

@@ -25,15 +25,7 @@ export function AppShell({ home }: AppShellProps) {
   );
 }
 
-export type RunOptions = {
-  /**
-   * Uses the home screen, so that its modules run before the page is taken over; a phone runs
-   * every module as the bundle starts, so only a browser calls it.
-   */
-  preload?: () => unknown;
-};
-
 /** The toolkit's run-application entry: makes `root` the root of the display and draws it. */
-export function runApplication(root: ComponentType, _options: RunOptions = {}): void {
+export function runApplication(root: ComponentType): void {
   registerRootComponent(root);
 }

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { GlyphName } from './glyphs';
 import { Icon } from './icon';
+import { rowStyles as styles } from './row_style';
 
 /** One glyph of a row, with what a screen reader announces for it. */
 export type RowGlyph = { glyph: GlyphName; label: string };
@@ -23,12 +24,3 @@ export function IconRow({ icons, gap }: IconRowProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-});

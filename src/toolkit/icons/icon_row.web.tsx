@@ -1,48 +1,57 @@
-import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { toNativeColor } from '../style/color';
 import { lightTheme } from '../style/theme';
+import { glyphs } from './glyphs';
 import type { IconRowProps } from './icon_row';
-import { FORCED_CSS, glyphMarkup, ROW_CSS } from './web/glyph_markup';
+import { rowStyles } from './row_style';
 
 export type { IconRowProps, RowGlyph } from './icon_row';
 
+// With forced colours a glyph is drawn like text, in the system's text colour; a rule beats the
+// path's `fill` attribute, which the browser leaves as it is.
+const FORCED_CSS = '@media (forced-colors:active){[data-glyph] path{fill:CanvasText}}';
+
+// React Native Web writes `dataSet` out as data-* attributes; React Native's types lack it.
+const dataSet = (set: Record<string, string>) => ({ dataSet: set }) as object;
+
 /**
- * The row in a browser: markup that React sets once and never compares, so that hydrating
- * takes the row over as it is, whatever an extension has taken out of it or put into it before
- * the script ran (an ad blocker removes what looks like a social button). Compared node by
- * node, a glyph taken out would make React draw the row again and put it back. The glyphs need
- * nothing of React: their colours, forced colours included, come from the markup and the style
- * sheets, which the pre-rendered page carries.
- *
- * Not done here: a change of the glyphs after the first render writes the row anew.
+ * The row in a browser: the same views as on the phone, each glyph a plain SVG element that the
+ * style sheet recolours under forced colours, with no script.
  */
 export function IconRow({ icons, gap }: IconRowProps) {
-  const markup = useMemo(
-    () => ({
-      __html: icons
-        .map(({ glyph, label }) =>
-          glyphMarkup(glyph, label, lightTheme.iconSize, lightTheme.onSurface),
-        )
-        .join(''),
-    }),
-    [icons],
-  );
+  const size = lightTheme.iconSize;
   return (
     <>
-      <style href="icon-row" precedence="toolkit">
-        {ROW_CSS}
-      </style>
       <style href="icon-forced-colors" precedence="toolkit">
         {FORCED_CSS}
       </style>
-      <div
-        className="icon-row"
-        data-testid="icon-row"
-        style={{ gap }}
-        // The same markup on the server and in the browser; what differs is what extensions did.
-        suppressHydrationWarning
-        dangerouslySetInnerHTML={markup}
-      />
+      <View testID="icon-row" style={[rowStyles.row, { gap }]}>
+        {icons.map(({ glyph, label }) => (
+          <View
+            key={glyph}
+            role="img"
+            aria-label={label}
+            {...dataSet({ glyph })}
+            style={[styles.box, { width: size, height: size }]}
+          >
+            <svg
+              width={size}
+              height={size}
+              viewBox={`0 0 ${glyphs[glyph].size} ${glyphs[glyph].size}`}
+              aria-hidden="true"
+            >
+              <path d={glyphs[glyph].path} fill={toNativeColor(lightTheme.onSurface)} />
+            </svg>
+          </View>
+        ))}
+      </View>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  box: {
+    overflow: 'hidden',
+  },
+});

@@ -1,6 +1,6 @@
 // The field's whole look in the browser as one style sheet, written from the same geometry the
-// native field is laid out with. The browser itself switches the states (focus, emptiness), so
-// the pre-rendered page looks and behaves the same before, after and without the script.
+// native field is laid out with. The browser itself switches the states (focus, emptiness), so the
+// page needs no script for any of them.
 import { toNativeColor } from '../../style/color';
 import { cornerPlacement } from '../../draw/shapes';
 import { lightTheme } from '../../style/theme';
