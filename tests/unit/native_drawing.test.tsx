@@ -7,6 +7,7 @@ import { RaisedButton } from '../../src/toolkit/button/raised_button';
 import { ContinuousShape } from '../../src/toolkit/draw/continuous_shape';
 import { fieldCss } from '../../src/toolkit/text_field/web/field_css';
 import { COMMON_FIELD_LOOK } from '../../src/widgets/common_field_look';
+import { fieldPart } from '../support/card_items';
 import {
   loadAndroidLayout,
   setWindow,
@@ -151,15 +152,6 @@ function layOut(scaling: (typeof SCALINGS)[number], state: FieldState) {
   if (state.focused || state.filled) fireEvent(input, 'focus');
   if (!state.focused && state.filled) fireEvent(input, 'blur');
   return android.layOut(screen.UNSAFE_root, viewport);
-}
-
-/** A part of the field labelled `label`, by its test id. */
-function fieldPart(label: string, testID: string): ReactTestInstance {
-  const found = screen
-    .getAllByTestId('text-field')
-    .filter((el) => within(el).queryByLabelText(label) !== null);
-  expect(found).toHaveLength(1);
-  return within(found[0]!).getByTestId(testID, { includeHiddenElements: true });
 }
 
 /** Whether `instance` is `ancestor` or lies under it. */

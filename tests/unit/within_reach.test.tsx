@@ -1,7 +1,7 @@
-import { render, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../src/main';
+import { cardItems, fieldPart } from '../support/card_items';
 import {
   hideKeyboard,
   loadAndroidLayout,
@@ -214,22 +214,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The card's eight items, each found by what it is, in the order they stand. */
-function cardItems(): [string, ReactTestInstance][] {
-  const field = (label: string) =>
-    outlineOf(screen.getByLabelText(label)).parent!.parent! as ReactTestInstance;
-  return [
-    ['heading', screen.getByText('Login here')],
-    ['welcome', screen.getByText("Welcome Back where you've been missed")],
-    ['Email', field('Email')],
-    ['Password', field('Password')],
-    ['forgot', screen.getByText('Forgot your Password?')],
-    ['Login', screen.getByRole('button', { name: 'Login' })],
-    ['create', screen.getByText('Create a new account')],
-    ['icons', screen.getByTestId('icon-row')],
-  ];
-}
-
 describe('every item within reach, and the focused field clear of the keyboard', () => {
   it.each(ROWS)('$name', ({ name, viewport, ime }) => {
     setWindow(viewport);
@@ -322,9 +306,7 @@ describe('the column where its items do not fit', () => {
     // Each item's drawn parts, the floating label over a field's outline included, stay inside
     // the item's own box, and the boxes keep at least the smallest gap from each other and from
     // the card's edges.
-    const floating = within(
-      screen.getByLabelText('Password').parent!.parent! as ReactTestInstance,
-    ).getByTestId('text-field-label', { includeHiddenElements: true });
+    const floating = fieldPart('Password', 'text-field-label');
     const items = cardItems().map(([item, el]) => {
       const box = boxes.get(el)!;
       const parts = item === 'Password' ? [box, boxes.get(floating)!] : [box];

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../../src/main';
+import { cardItems, fieldPart } from '../support/card_items';
 import {
   loadAndroidLayout,
   scrollView,
@@ -114,7 +115,7 @@ describe('the login screen as Android lays it out', () => {
       );
 
       // The eight items and the nine gaps around them: equal, and never below the smallest.
-      const items = cardItems().map(box);
+      const items = cardItems().map(([, el]) => box(el));
       const free = card.height - items.reduce((sum, item) => sum + item.height, 0);
       const edges = [card.y, ...items.flatMap((item) => [item.y, item.y + item.height])];
       edges.push(card.y + card.height);
@@ -195,30 +196,6 @@ describe('the Android layout machinery', () => {
     expect(() => android.layOut(screen.UNSAFE_root, { ...viewport, fontScale: 1 })).toThrow(error);
   });
 });
-
-/** The card's eight items, each found by what it is, in the order they stand. */
-function cardItems(): ReactTestInstance[] {
-  return [
-    // The heading's text: its box is the heading's own.
-    screen.getByText('Login here'),
-    screen.getByText("Welcome Back where you've been missed"),
-    fieldPart('Email', 'text-field'),
-    fieldPart('Password', 'text-field'),
-    screen.getByText('Forgot your Password?'),
-    screen.getByRole('button', { name: 'Login' }),
-    screen.getByText('Create a new account'),
-    screen.getByTestId('icon-row'),
-  ];
-}
-
-/** A part of the field labelled `label`, by its test id: the field itself or its outline. */
-function fieldPart(label: string, part: 'text-field' | 'text-field-outline'): ReactTestInstance {
-  const found = screen
-    .getAllByTestId(part)
-    .filter((el) => within(el).queryByLabelText(label) !== null);
-  expect(found).toHaveLength(1);
-  return found[0]!;
-}
 
 type Slop = number | { top?: number; right?: number; bottom?: number; left?: number } | undefined;
 
