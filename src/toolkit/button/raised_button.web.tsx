@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { toNativeColor } from '../style/color';
+import { dataSet } from '../style/web/data_set';
 import { ContinuousShape } from '../draw/continuous_shape';
 import type { RaisedButtonProps } from './raised_button';
 import { buttonFrame, buttonStyles } from './raised_button_frame';
@@ -70,9 +71,6 @@ export function RaisedButton({
 
 const HOVERED_OPACITY = 0.08;
 const PRESSED_OPACITY = 0.16;
-
-// React Native Web writes `dataSet` out as data-* attributes; React Native's types lack it.
-const dataSet = (set: Record<string, string>) => ({ dataSet: set }) as object;
 
 // Hover only where the main pointer hovers (a mouse, not a finger), so a tap leaves no hover
 // look behind, and `:active` for the press of a mouse, pen or finger, or of Space where the

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { toNativeColor } from '../style/color';
+import { dataSet } from '../style/web/data_set';
 import { lightTheme } from '../style/theme';
 import { glyphs } from './glyphs';
 import type { IconRowProps } from './icon_row';
@@ -11,9 +12,6 @@ export type { IconRowProps, RowGlyph } from './icon_row';
 // With forced colours a glyph is drawn like text, in the system's text colour; a rule beats the
 // path's `fill` attribute, which the browser leaves as it is.
 const FORCED_CSS = '@media (forced-colors:active){[data-glyph] path{fill:CanvasText}}';
-
-// React Native Web writes `dataSet` out as data-* attributes; React Native's types lack it.
-const dataSet = (set: Record<string, string>) => ({ dataSet: set }) as object;
 
 /**
  * The row in a browser: the same views as on the phone, each glyph a plain SVG element that the
