@@ -10,8 +10,6 @@ export type RunOptions = {
   cwd?: string;
   /** Show the command's output only when it fails (default false). */
   quiet?: boolean;
-  /** Show the command's output once it ends, its standard error last (default false). */
-  stderrLast?: boolean;
 };
 
 /** Runs `bin args` (node, a name in node_modules/.bin, or a path); returns its exit code. */

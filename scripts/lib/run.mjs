@@ -14,23 +14,15 @@ function resolveCommand(bin) {
 
 /**
  * Runs `bin args` (node, a name in node_modules/.bin, or a path) in `cwd`; returns its exit
- * code, or exits on failure if `strict`. With `quiet`, its output shows only when it fails; with
- * `stderrLast`, it shows once the command ends, its standard output first (for a command that
- * writes its summary to standard error, as Jest does, while its tests write to the other).
+ * code, or exits on failure if `strict`. With `quiet`, its output shows only when it fails.
  */
-export function run(
-  bin,
-  args,
-  { strict = true, env = {}, cwd = ROOT, quiet = false, stderrLast = false } = {},
-) {
+export function run(bin, args, { strict = true, env = {}, cwd = ROOT, quiet = false } = {}) {
   const result = spawnSync(resolveCommand(bin), args, {
     cwd,
-    stdio: quiet || stderrLast ? 'pipe' : 'inherit',
+    stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI || '1', ...env },
-    maxBuffer: 64 * 1024 * 1024,
   });
-  if (stderrLast) process.stdout.write(`${result.stdout}${result.stderr}`);
   const code = result.status ?? 1;
   if (strict && code !== 0) {
     if (quiet) process.stderr.write(`${result.stdout}${result.stderr}`);
