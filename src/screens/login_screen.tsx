@@ -19,7 +19,9 @@ export function LoginScreen() {
         style={[styles.background, { backgroundColor: toNativeColor(MyColors.backgroundColor) }]}
       >
         <SafeArea>
-          <View testID="card" style={styles.card}>
+          {/* No test ID: React Native gives a view that has one an accessibility delegate, which
+              makes it important, and TalkBack would read the whole card as one stop. */}
+          <View style={styles.card}>
             <CommonText
               text="Login here"
               color={MyColors.redColor}

@@ -55,7 +55,7 @@ function pageFrame() {
 /** In the page: scrolls the page to `top` (to its end if past it); the card's box there. */
 function scrollPageTo(top: number) {
   document.querySelector('main')!.scrollTo({ top, behavior: 'instant' });
-  const r = document.querySelector('[data-testid="card"]')!.getBoundingClientRect();
+  const r = document.querySelector('[role="heading"]')!.parentElement!.getBoundingClientRect();
   return { x: r.x, y: r.y, width: r.width, height: r.height };
 }
 
@@ -64,7 +64,8 @@ function scrollPageTo(top: number) {
  * and returns its box there (the button's own, for the button's item, as `cardLayout` reads it).
  */
 function scrollItemIntoView(index: number) {
-  const card = document.querySelector('[data-testid="card"]')!;
+  // The card is the heading's parent.
+  const card = document.querySelector('[role="heading"]')!.parentElement!;
   const item = card.children[index]!;
   const el = item.querySelector('[role="button"]') ?? item;
   el.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });

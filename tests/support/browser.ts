@@ -82,7 +82,8 @@ export function cardLayout() {
     const r = el.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   };
-  const card = document.querySelector('[data-testid="card"]')!;
+  // The card is the heading's parent.
+  const card = document.querySelector('[role="heading"]')!.parentElement!;
   const items = Array.from(card.children).map((el) => {
     const button = el.querySelector('[role="button"]');
     const input = el.querySelector('input');
@@ -131,7 +132,8 @@ export function gaps(card: Box, items: Box[]): number[] {
 
 /** In the page: gives the card a backdrop colour, so that what is drawn on it in white shows. */
 export function paintCard(css: string) {
-  (document.querySelector('[data-testid="card"]') as HTMLElement).style.backgroundColor = css;
+  document.querySelector<HTMLElement>('[role="heading"]')!.parentElement!.style.backgroundColor =
+    css;
   return true;
 }
 
@@ -454,7 +456,7 @@ export function shapeBoxes() {
     const r = el.getBoundingClientRect();
     return { x: r.x - pad, y: r.y - pad, width: r.width + 2 * pad, height: r.height + 2 * pad };
   };
-  const card = document.querySelector('[data-testid="card"]')!.getBoundingClientRect();
+  const card = document.querySelector('[role="heading"]')!.parentElement!.getBoundingClientRect();
   const out: { name: string; box: { x: number; y: number; width: number; height: number } }[] = [
     { name: 'card, top left', box: { x: card.x - 4, y: card.y - 4, width: 28, height: 28 } },
     {

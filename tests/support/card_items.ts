@@ -2,6 +2,8 @@
 import { screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import texts from '../expected_texts.json';
+
 /**
  * A part of the field labelled `label`, by its test id: the field itself (`text-field`), or one
  * of its parts (its outline, its label), hidden from screen readers or not.
@@ -17,6 +19,24 @@ export function fieldPart(label: string, testID = 'text-field'): ReactTestInstan
     : within(field).getByTestId(testID, { includeHiddenElements: true });
 }
 
+/** The host element nearest above `el`: the native view that holds it. */
+function hostParent(el: ReactTestInstance): ReactTestInstance {
+  let up = el.parent;
+  while (up && typeof up.type !== 'string') up = up.parent;
+  if (!up) throw new Error('no host element above');
+  return up;
+}
+
+/** The white card: the view that holds the heading. */
+export function cardView(): ReactTestInstance {
+  return hostParent(screen.getByRole('heading'));
+}
+
+/** The icon row: the view that holds the glyphs. */
+export function iconRow(): ReactTestInstance {
+  return hostParent(screen.getByLabelText(texts.google));
+}
+
 /** The card's eight items, each by name and found by what it is, in the order they stand. */
 export function cardItems(): [string, ReactTestInstance][] {
   return [
@@ -28,6 +48,6 @@ export function cardItems(): [string, ReactTestInstance][] {
     ['forgot', screen.getByText('Forgot your Password?')],
     ['Login', screen.getByRole('button', { name: 'Login' })],
     ['create', screen.getByText('Create a new account')],
-    ['icons', screen.getByTestId('icon-row')],
+    ['icons', iconRow()],
   ];
 }

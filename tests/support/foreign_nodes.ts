@@ -79,7 +79,7 @@ export function foreignChange(change: ForeignChange): boolean {
       return true;
     }
     case 'nodes put into the card itself': {
-      const card = document.querySelector('[data-testid="card"]');
+      const card = document.querySelector('[role="heading"]')?.parentElement;
       if (!card) return false;
       const badge = document.createElement('span');
       badge.style.cssText =

@@ -7,7 +7,7 @@ import { RaisedButton } from '../../src/toolkit/button/raised_button';
 import { ContinuousShape } from '../../src/toolkit/draw/continuous_shape';
 import { fieldCss } from '../../src/toolkit/text_field/web/field_css';
 import { COMMON_FIELD_LOOK } from '../../src/widgets/common_field_look';
-import { fieldPart } from '../support/card_items';
+import { fieldPart, iconRow } from '../support/card_items';
 import {
   loadAndroidLayout,
   setWindow,
@@ -272,7 +272,7 @@ describe('what the phone draws of the button and the glyphs', () => {
     expect(snapTo(labelRowInButton, expectedRow, TOLERANCE)).toEqual(expectedRow);
 
     // The glyphs keep the icon size at any font size: 24 square, 10 apart, centred in their row.
-    const row = screen.getByTestId('icon-row');
+    const row = iconRow();
     const rowBox = boxes.get(row)!;
     const glyphs = ['Google', 'Facebook', 'Apple'].map((name) => {
       const icon = within(row).getByLabelText(name);
@@ -450,7 +450,7 @@ describe('what the phone draws after the display changes, taken in place', () =>
       button: scales(button),
       email: scales(emailOutline!),
       password: scales(passwordOutline!),
-      glyphs: scales(screen.getByTestId('icon-row')),
+      glyphs: scales(iconRow()),
       shadows: native.elevations(root, after.density),
     }).toEqual({
       button: right(4),
@@ -483,7 +483,7 @@ describe('what the phone draws after the display changes, taken in place', () =>
       button: !native.kept(button),
       buttonCorners: remade(button),
       fieldCorners: [remade(emailOutline!), remade(passwordOutline!)],
-      glyphs: remade(screen.getByTestId('icon-row')),
+      glyphs: remade(iconRow()),
     }).toEqual({
       button: changed,
       buttonCorners: changed ? 4 : 0,

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { MyApp } from '../../src/main';
 import { argbHex, onAndroid } from '../support/android_colour';
+import { cardView } from '../support/card_items';
 
 type Host = ReturnType<typeof screen.getByText>;
 
@@ -33,8 +34,8 @@ describe('the screen on the phone', () => {
   });
 
   it.each([
-    ['the page', '0xffffd180', () => behind(screen.getByTestId('card'))],
-    ['the card', '0xffffffff', () => screen.getByTestId('card')],
+    ['the page', '0xffffd180', () => behind(cardView())],
+    ['the card', '0xffffffff', () => cardView()],
     ['the button', '0xfff44336', () => screen.getByRole('button', { name: 'Login' })],
   ])('fills %s with %s', (_what, argb, find) => {
     render(<MyApp />);

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../src/main';
-import { cardItems, fieldPart } from '../support/card_items';
+import { cardItems, cardView, fieldPart } from '../support/card_items';
 import {
   hideKeyboard,
   loadAndroidLayout,
@@ -301,7 +301,7 @@ describe('the column where its items do not fit', () => {
     const root = screen.UNSAFE_root;
     android.focus(root, viewport, screen.getByLabelText('Password'));
     const boxes = android.layOut(root, viewport);
-    const card = boxes.get(screen.getByTestId('card'))!;
+    const card = boxes.get(cardView())!;
     const tolerance = 2 / viewport.density + 1e-6;
     // Each item's drawn parts, the floating label over a field's outline included, stay inside
     // the item's own box, and the boxes keep at least the smallest gap from each other and from
@@ -335,7 +335,7 @@ describe('a tap while the keyboard is up', () => {
 
   it.each([
     { what: 'Login', target: () => screen.getByRole('button', { name: 'Login' }), pressed: true },
-    { what: 'the card between items', target: () => screen.getByTestId('card'), pressed: false },
+    { what: 'the card between items', target: () => cardView(), pressed: false },
   ])(
     'on $what: a control takes it at once and the keyboard stays, else it goes',
     ({ target, pressed }) => {

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../../src/main';
-import { cardItems, fieldPart } from '../support/card_items';
+import { cardItems, cardView, fieldPart } from '../support/card_items';
 import {
   loadAndroidLayout,
   scrollView,
@@ -100,7 +100,7 @@ describe('the login screen as Android lays it out', () => {
 
       // The card: inset 20 from the insets; where its items do not fit, it grows with them and
       // the body scrolls, keeping the 20 below it.
-      const card = box(screen.getByTestId('card'));
+      const card = box(cardView());
       const scroller = scrollView(screen.UNSAFE_root);
       const content = box(scroller.content);
       const scrolls = content.height - box(scroller.frame).height;

@@ -80,9 +80,9 @@ export function boxOf(locator: Locator): Promise<Box> {
   });
 }
 
-/** The white card that holds the form. */
+/** The white card that holds the form: the heading's parent. */
 export function card(page: Page): Locator {
-  return page.getByTestId('card');
+  return page.getByRole('heading').locator('..');
 }
 
 /** A text field as a whole: its outline, floating label and supporting line. */

@@ -14,10 +14,13 @@ export type IconRowProps = {
   gap: number;
 };
 
-/** A row of glyphs as wide as its parent, centred in it. */
+/**
+ * A row of glyphs as wide as its parent, centred in it. The row has no test ID, which on Android
+ * would make it one TalkBack stop for all its glyphs: each glyph is a stop of its own.
+ */
 export function IconRow({ icons, gap }: IconRowProps) {
   return (
-    <View testID="icon-row" style={[styles.row, { gap }]}>
+    <View style={[styles.row, { gap }]}>
       {icons.map(({ glyph, label }) => (
         <Icon key={glyph} glyph={glyph} label={label} />
       ))}

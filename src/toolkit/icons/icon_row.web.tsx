@@ -24,7 +24,7 @@ export function IconRow({ icons, gap }: IconRowProps) {
       <style href="icon-forced-colors" precedence="toolkit">
         {FORCED_CSS}
       </style>
-      <View testID="icon-row" style={[rowStyles.row, { gap }]}>
+      <View style={[rowStyles.row, { gap }]}>
         {icons.map(({ glyph, label }) => (
           <View
             key={glyph}
