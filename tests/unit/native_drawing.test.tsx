@@ -7,6 +7,7 @@ import { RaisedButton } from '../../src/toolkit/button/raised_button';
 import { ContinuousShape } from '../../src/toolkit/draw/continuous_shape';
 import { fieldCss } from '../../src/toolkit/text_field/web/field_css';
 import { COMMON_FIELD_LOOK } from '../../src/widgets/common_field_look';
+import texts from '../expected_texts.json';
 import { fieldPart, iconRow } from '../support/card_items';
 import {
   loadAndroidLayout,
@@ -302,6 +303,17 @@ describe('what the phone draws of the button and the glyphs', () => {
 });
 
 describe('what takes the touches of a button', () => {
+  /** What takes the button's touches: its box and the slop around it. */
+  const touchArea = (box: Box, pressable: ReactTestInstance): Box => {
+    const slop = { top: 0, bottom: 0, left: 0, right: 0, ...pressable.props.hitSlop };
+    return {
+      x: box.x - slop.left,
+      y: box.y - slop.top,
+      width: box.width + slop.left + slop.right,
+      height: box.height + slop.top + slop.bottom,
+    };
+  };
+
   // At least 48 each way, centred on what is drawn and no more: a larger area would take touches
   // meant for what is around it. A button is never drawn lower than 40, or than its corners.
   it.each([
@@ -327,13 +339,7 @@ describe('what takes the touches of a button', () => {
     const boxes = android.layOut(screen.UNSAFE_root, viewport);
     const pressable = screen.getByRole('button');
     const box = boxes.get(pressable)!;
-    const slop = { top: 0, bottom: 0, left: 0, right: 0, ...pressable.props.hitSlop };
-    const area = {
-      x: box.x - slop.left,
-      y: box.y - slop.top,
-      width: box.width + slop.left + slop.right,
-      height: box.height + slop.top + slop.bottom,
-    };
+    const area = touchArea(box, pressable);
     const [w, h] = touch as [number, number];
     const centred = {
       x: box.x + (box.width - w) / 2,
@@ -343,6 +349,29 @@ describe('what takes the touches of a button', () => {
     };
     expect(snapTo([box.width, box.height], drawn, TOLERANCE)).toEqual(drawn);
     expect(snapTo(area, centred, TOLERANCE)).toEqual(centred);
+  });
+
+  // Android hands a font-size change to the app in place: Login stays on screen, is drawn at the
+  // new height, on the other side of 48, and its touch area follows it, 48 high where it is drawn
+  // lower and no more where it is drawn higher.
+  const MIN_TOUCH = 48;
+  it.each([
+    { from: 1.5, to: 0.85 },
+    { from: 0.85, to: 1.5 },
+  ])('Login after the font size goes from $from to $to', ({ from, to }) => {
+    const before: Viewport = { ...PHONE, fontScale: from, insets: INSETS };
+    setWindow(before);
+    render(<MyApp />);
+    const pressable = screen.getByRole('button', { name: texts.login });
+    const drawn = android.layOut(screen.UNSAFE_root, before).get(pressable)!.height;
+    const after = { ...before, fontScale: to };
+    setWindow(after);
+    const box = android.layOut(screen.UNSAFE_root, after).get(pressable)!;
+    expect((drawn - MIN_TOUCH) * (box.height - MIN_TOUCH)).toBeLessThan(0);
+    const h = Math.max(MIN_TOUCH, box.height);
+    const centred = { x: box.x, y: box.y + (box.height - h) / 2, width: box.width, height: h };
+    expect(screen.getByRole('button', { name: texts.login })).toBe(pressable);
+    expect(snapTo(touchArea(box, pressable), centred, TOLERANCE)).toEqual(centred);
   });
 });
 
