@@ -1,4 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../../src/main';
@@ -116,5 +118,90 @@ describe('TalkBack stops on each text', () => {
       heading: spoken(stops.find((s) => s.node === heading)),
       touched,
     }).toEqual({ scrollable: scrolls, stops: STOPS, heading: texts.heading, touched: STOPS });
+  });
+});
+
+describe("TalkBack's rules on small trees in a scroll view", () => {
+  const [A, B] = [texts.heading, texts.welcome];
+  const heading = <Text role="heading">{A}</Text>;
+  it.each<{ name: string; children: ReactElement; stops: string[]; heading: string | null }>([
+    {
+      name: 'texts straight in the scroll view: a stop each',
+      children: (
+        <>
+          {heading}
+          <Text>{B}</Text>
+        </>
+      ),
+      stops: [A, B],
+      heading: A,
+    },
+    {
+      name: 'texts in a plain view, which is not important: a stop each',
+      children: (
+        <View style={{ backgroundColor: 'white' }}>
+          {heading}
+          <Text>{B}</Text>
+        </View>
+      ),
+      stops: [A, B],
+      heading: A,
+    },
+    {
+      name: 'texts in a view with a test ID, which its delegate makes important: one stop',
+      children: (
+        <View testID="box">
+          {heading}
+          <Text>{B}</Text>
+        </View>
+      ),
+      stops: [`${A}, ${B}`],
+      heading: `${A}, ${B}`,
+    },
+    {
+      name: 'the same view, told it is not important: a stop each',
+      children: (
+        <View testID="box" importantForAccessibility="no">
+          {heading}
+          <Text>{B}</Text>
+        </View>
+      ),
+      stops: [A, B],
+      heading: A,
+    },
+    {
+      // The important view comes first, and speaks only what is not a stop of its own.
+      name: 'a focusable view inside an important one: a stop each, the outer first',
+      children: (
+        <View testID="box">
+          <View accessible>
+            <Text>{A}</Text>
+          </View>
+          <Text>{B}</Text>
+        </View>
+      ),
+      stops: [B, A],
+      heading: null,
+    },
+    {
+      name: 'a hidden text is no stop and is not spoken',
+      children: (
+        <View testID="box">
+          <Text aria-hidden>{A}</Text>
+          <Text>{B}</Text>
+        </View>
+      ),
+      stops: [B],
+      heading: null,
+    },
+  ])('$name', ({ children, stops, heading: landing }) => {
+    render(<ScrollView>{children}</ScrollView>);
+    const tree = talkBackTree(screen.UNSAFE_root, false);
+    const found = talkBackStops(tree);
+    const at = firstHeading(tree);
+    expect({
+      stops: found.map((s) => s.spoken.join(', ')),
+      heading: found.find((s) => s.node === at)?.spoken.join(', ') ?? null,
+    }).toEqual({ stops, heading: landing });
   });
 });
