@@ -84,12 +84,12 @@ export function cardLayout() {
   };
   const card = document.querySelector('[data-testid="card"]')!;
   const items = Array.from(card.children).map((el) => {
-    const button = el.querySelector('[role="button"]');
+    const button = el.querySelector('button');
     const input = el.querySelector('input');
     const glyphs = Array.from(el.querySelectorAll('[role="img"]'));
     const what = button
       ? `button: ${button.textContent}`
-      : el.getAttribute('role') === 'heading'
+      : el.localName === 'h1'
         ? `heading: ${el.textContent}`
         : input
           ? `field: ${input.getAttribute('aria-label')}`
@@ -98,12 +98,12 @@ export function cardLayout() {
             : `text: ${el.textContent}`;
     return { what, box: box(button ?? el) };
   });
-  // The page scrolls, and the card grows with its items, where they do not fit the window.
-  const main = document.querySelector('[role="main"]')!;
+  // The document scrolls, and the card grows with its items, where they do not fit the window.
+  const scroller = document.scrollingElement!;
   const page = {
-    clientWidth: main.clientWidth,
-    clientHeight: main.clientHeight,
-    scrollHeight: main.scrollHeight,
+    clientWidth: scroller.clientWidth,
+    clientHeight: scroller.clientHeight,
+    scrollHeight: scroller.scrollHeight,
   };
   return { card: box(card), items, page };
 }
@@ -194,7 +194,7 @@ export function labelPlace({ field, label }: { field: Box; label: Box }) {
 export function focusOn(name: string) {
   const target =
     name === 'Login'
-      ? document.querySelector<HTMLElement>('[role="button"]')
+      ? document.querySelector<HTMLElement>('button')
       : document.querySelector<HTMLElement>(`input[aria-label="${name}"]`);
   target!.focus();
   return document.activeElement === target;
@@ -210,7 +210,7 @@ export function blurAll() {
 export function focused() {
   const el = document.activeElement;
   if (!el || el === document.body) return 'nothing';
-  return el.getAttribute('aria-label') ?? el.getAttribute('role') ?? el.tagName;
+  return el.getAttribute('aria-label') ?? el.getAttribute('role') ?? el.localName;
 }
 
 /** In the page: sets the named input's hint text. */
@@ -255,7 +255,7 @@ export function selectBackward({ name, from, to }: { name: string; from: number;
 
 /** In the page: the Login button's box and its corner radius. */
 export function loginShape() {
-  const button = document.querySelector('[role="button"]')!;
+  const button = document.querySelector('button')!;
   const { x, y, width, height } = button.getBoundingClientRect();
   return { x, y, width, height, radius: parseFloat(getComputedStyle(button).borderTopLeftRadius) };
 }
