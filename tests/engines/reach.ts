@@ -101,7 +101,7 @@ async function checkReach(engine: Engine, url: string, width: number, height: nu
   expect({ gaps: free, short }).toEqual({ gaps: free, short: [] });
   // 250, or the card's width where the card is narrower.
   expect(items.login.width).toBe(Math.min(250, card.width));
-  expect(items.login.x).toBeGreaterThanOrEqual(card.x);
+  expect(outside(items.login, card)).toEqual({});
 
   const frame = await engine.evaluate(pageFrame);
   expect(outside(frame.view, { x: 0, y: 0, ...frame.window })).toEqual({});
