@@ -1,5 +1,5 @@
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
-export type EngineKey = 'Tab' | 'Space' | 'Enter';
+export type EngineKey = 'Tab' | 'Space' | 'Enter' | 'PageDown' | 'ArrowDown';
 
 export const ENGINES: EngineName[];
 

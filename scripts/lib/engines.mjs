@@ -127,9 +127,16 @@ async function driverReady(url, timeout = 20000) {
 }
 
 // Key names as each driver spells them, from the few keys the checks press.
-const PLAYWRIGHT_KEYS = { Tab: 'Tab', Space: ' ', Enter: 'Enter' };
-const PUPPETEER_KEYS = { Tab: 'Tab', Space: ' ', Enter: 'Enter' };
-const WEBDRIVER_KEYS = { Tab: Key.TAB, Space: ' ', Enter: Key.ENTER };
+const SCROLL_KEYS = { PageDown: 'PageDown', ArrowDown: 'ArrowDown' };
+const PLAYWRIGHT_KEYS = { Tab: 'Tab', Space: ' ', Enter: 'Enter', ...SCROLL_KEYS };
+const PUPPETEER_KEYS = { Tab: 'Tab', Space: ' ', Enter: 'Enter', ...SCROLL_KEYS };
+const WEBDRIVER_KEYS = {
+  Tab: Key.TAB,
+  Space: ' ',
+  Enter: Key.ENTER,
+  PageDown: Key.PAGE_DOWN,
+  ArrowDown: Key.ARROW_DOWN,
+};
 
 // This folder: Jest runs the module compiled to CommonJS, which has `__dirname` and no
 // `import.meta`; Node runs it as it is.

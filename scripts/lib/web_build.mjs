@@ -46,11 +46,47 @@ async function renderApp() {
   }
 }
 
+/** The attributes React Native Web writes that repeat what each element is natively. */
+const NATIVE_ROLES = {
+  main: ['role="main"'],
+  button: ['role="button"', 'tabindex="0"'],
+  ...Object.fromEntries(
+    [1, 2, 3, 4, 5, 6].map((n) => [`h${n}`, ['role="heading"', `aria-level="${n}"`]]),
+  ),
+};
+
+/**
+ * React Native Web's markup, made conforming: the style sheets rendered with the components
+ * (`<style precedence>`, which React hoists into the head only when it renders the whole
+ * document) taken out for the head; the roles and tab index that native elements have anyway
+ * left out; and a button's insides, which it renders as `<div>`s, as `<span>`s, since a button
+ * holds phrasing content only. Every one of those elements sets its own `display` in its
+ * classes, so the spans lay out as the divs did.
+ */
+export function conformingMarkup(html) {
+  const sheets = [];
+  const body = html
+    .replace(/<style data-precedence=[^>]*>[\s\S]*?<\/style>/g, (sheet) => {
+      sheets.push(sheet);
+      return '';
+    })
+    .replace(/<(main|button|h[1-6])(\s[^>]*)?>/g, (_, tag, attributes = '') => {
+      const redundant = NATIVE_ROLES[tag];
+      const kept = attributes.split(/(?= [a-z-]+=")/).filter((a) => !redundant.includes(a.trim()));
+      return `<${tag}${kept.join('')}>`;
+    })
+    .replace(/<button[\s>][\s\S]*?<\/button>/g, (button) =>
+      button.replace(/<(\/?)div\b/g, '<$1span'),
+    );
+  return { body, sheets: sheets.join('') };
+}
+
 /** Writes the page into `outDir` (emptied first): index.html, and nothing else. */
 export async function buildWeb(outDir, { quiet = false } = {}) {
   const template = join(ROOT, 'public', 'index.html');
   const page = readFileSync(template, 'utf8');
-  const { html, styles } = await renderApp();
+  const rendered = await renderApp();
+  const { body: html, sheets } = conformingMarkup(rendered.html);
   // The template's #root keeps its own attributes (its direction).
   const root = page.match(/<div id="root"[^>]*>(?=<\/div>)/)?.[0];
   if (!root || !page.includes('</head>')) {
@@ -58,7 +94,7 @@ export async function buildWeb(outDir, { quiet = false } = {}) {
   }
   // Replacements by function, so that a `$` in the markup is taken as it is, not as a pattern.
   const built = page
-    .replace('</head>', () => `${styles}\n</head>`)
+    .replace('</head>', () => `${rendered.styles}${sheets}\n</head>`)
     .replace(root, () => `${root}${html}`);
   if (/<script/i.test(built)) throw new Error('the rendered page holds a script');
   const dir = resolve(ROOT, outDir);

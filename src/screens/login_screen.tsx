@@ -114,5 +114,7 @@ const styles = StyleSheet.create({
   },
   buttonBox: {
     width: 250,
+    // A card narrower than that (a window under 290 wide) takes it in whole.
+    maxWidth: '100%',
   },
 });

@@ -719,7 +719,9 @@ const LAYOUT: Record<string, Setter> = {
   height: (n, v: number) => n.setHeight(v),
   minWidth: (n, v: number) => n.setMinWidth(v),
   minHeight: (n, v: number) => n.setMinHeight(v),
-  maxWidth: (n, v: number) => n.setMaxWidth(v),
+  // A percentage, as React Native hands Yoga one (`YGNodeStyleSetMaxWidthPercent`, from
+  // ReactCommon's `yoga/YGNodeStyle.h`), is of the parent's width.
+  maxWidth: (n, v: number | `${number}%`) => n.setMaxWidth(v),
   maxHeight: (n, v: number) => n.setMaxHeight(v),
   ...prefixed(
     'margin',
@@ -761,7 +763,13 @@ function applyStyle(node: YogaNode, style: Style, type: string) {
     if (typeof value !== 'number' && typeof value !== 'string') {
       throw new Error(`unmapped value for ${key} on ${type}: ${JSON.stringify(value)}`);
     }
-    if (typeof value === 'string' && !/^(flex|position|overflow|align|justify)/.test(key)) {
+    // Yoga takes a percentage as it is, of the parent's size.
+    const percent = typeof value === 'string' && /^\d+(\.\d+)?%$/.test(value);
+    if (
+      typeof value === 'string' &&
+      !percent &&
+      !/^(flex|position|overflow|align|justify)/.test(key)
+    ) {
       throw new Error(`unmapped value for ${key} on ${type}: ${value}`);
     }
     set(node, value as never);

@@ -83,14 +83,14 @@ export function cardLayout() {
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   };
   // The card is the heading's parent.
-  const card = document.querySelector('[role="heading"]')!.parentElement!;
+  const card = document.querySelector('h1')!.parentElement!;
   const items = Array.from(card.children).map((el) => {
-    const button = el.querySelector('[role="button"]');
+    const button = el.querySelector('button');
     const input = el.querySelector('input');
     const glyphs = Array.from(el.querySelectorAll('[role="img"]'));
     const what = button
       ? `button: ${button.textContent}`
-      : el.getAttribute('role') === 'heading'
+      : el.localName === 'h1'
         ? `heading: ${el.textContent}`
         : input
           ? `field: ${input.getAttribute('aria-label')}`
@@ -99,12 +99,12 @@ export function cardLayout() {
             : `text: ${el.textContent}`;
     return { what, box: box(button ?? el) };
   });
-  // The page scrolls, and the card grows with its items, where they do not fit the window.
-  const main = document.querySelector('[role="main"]')!;
+  // The document scrolls, and the card grows with its items, where they do not fit the window.
+  const scroller = document.scrollingElement!;
   const page = {
-    clientWidth: main.clientWidth,
-    clientHeight: main.clientHeight,
-    scrollHeight: main.scrollHeight,
+    clientWidth: scroller.clientWidth,
+    clientHeight: scroller.clientHeight,
+    scrollHeight: scroller.scrollHeight,
   };
   return { card: box(card), items, page };
 }
@@ -132,7 +132,7 @@ export function gaps(card: Box, items: Box[]): number[] {
 
 /** In the page: gives the card a backdrop colour, so that what is drawn on it in white shows. */
 export function paintCard(css: string) {
-  document.querySelector<HTMLElement>('[role="heading"]')!.parentElement!.style.backgroundColor =
+  document.querySelector<HTMLElement>('h1')!.parentElement!.style.backgroundColor =
     css;
   return true;
 }
@@ -196,7 +196,7 @@ export function labelPlace({ field, label }: { field: Box; label: Box }) {
 export function focusOn(name: string) {
   const target =
     name === 'Login'
-      ? document.querySelector<HTMLElement>('[role="button"]')
+      ? document.querySelector<HTMLElement>('button')
       : document.querySelector<HTMLElement>(`input[aria-label="${name}"]`);
   target!.focus();
   return document.activeElement === target;
@@ -212,7 +212,7 @@ export function blurAll() {
 export function focused() {
   const el = document.activeElement;
   if (!el || el === document.body) return 'nothing';
-  return el.getAttribute('aria-label') ?? el.getAttribute('role') ?? el.tagName;
+  return el.getAttribute('aria-label') ?? el.getAttribute('role') ?? el.localName;
 }
 
 /** In the page: sets the named input's hint text. */
@@ -257,7 +257,7 @@ export function selectBackward({ name, from, to }: { name: string; from: number;
 
 /** In the page: the Login button's box and its corner radius. */
 export function loginShape() {
-  const button = document.querySelector('[role="button"]')!;
+  const button = document.querySelector('button')!;
   const { x, y, width, height } = button.getBoundingClientRect();
   return { x, y, width, height, radius: parseFloat(getComputedStyle(button).borderTopLeftRadius) };
 }
@@ -456,7 +456,7 @@ export function shapeBoxes() {
     const r = el.getBoundingClientRect();
     return { x: r.x - pad, y: r.y - pad, width: r.width + 2 * pad, height: r.height + 2 * pad };
   };
-  const card = document.querySelector('[role="heading"]')!.parentElement!.getBoundingClientRect();
+  const card = document.querySelector('h1')!.parentElement!.getBoundingClientRect();
   const out: { name: string; box: { x: number; y: number; width: number; height: number } }[] = [
     { name: 'card, top left', box: { x: card.x - 4, y: card.y - 4, width: 28, height: 28 } },
     {

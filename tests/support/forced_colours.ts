@@ -12,7 +12,7 @@ export function forcedLookParts() {
     const r = el.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   };
-  const button = Array.from(document.querySelectorAll('[role="button"], button')).find(
+  const button = Array.from(document.querySelectorAll('button')).find(
     (b) => b.textContent?.trim() === 'Login',
   )!;
   const label = Array.from(button.querySelectorAll('*')).find(

@@ -70,7 +70,7 @@ export function foreignChange(change: ForeignChange): boolean {
       return true;
     }
     case 'a banner between two items': {
-      const heading = document.querySelector('[role="heading"]');
+      const heading = document.querySelector('h1');
       if (!heading) return false;
       const banner = document.createElement('div');
       banner.textContent = 'Saved 2 passwords for this site';
@@ -79,7 +79,7 @@ export function foreignChange(change: ForeignChange): boolean {
       return true;
     }
     case 'nodes put into the card itself': {
-      const card = document.querySelector('[role="heading"]')?.parentElement;
+      const card = document.querySelector('h1')?.parentElement;
       if (!card) return false;
       const badge = document.createElement('span');
       badge.style.cssText =
@@ -91,8 +91,8 @@ export function foreignChange(change: ForeignChange): boolean {
       return true;
     }
     case 'boxes before the heading and the button': {
-      const heading = document.querySelector('[role="heading"]');
-      const buttonBox = document.querySelector('[role="button"]')?.parentElement;
+      const heading = document.querySelector('h1');
+      const buttonBox = document.querySelector('button')?.parentElement;
       if (!heading || !buttonBox) return false;
       for (const next of [heading, buttonBox]) {
         const box = document.createElement('div');

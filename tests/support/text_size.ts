@@ -69,7 +69,7 @@ export function buttonMeasures() {
     const r = el.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   };
-  const button = document.querySelector('[role="button"]')!;
+  const button = document.querySelector('button')!;
   const texts = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
   let text = texts.nextNode();
   while (text && !text.textContent!.trim()) text = texts.nextNode();

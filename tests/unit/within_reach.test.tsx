@@ -147,13 +147,13 @@ function splitScreen(api: number, navigation: Navigation): Row {
 }
 
 /**
- * A freeform window on the tall phone: a caption bar over its top, clear of the system bars,
- * its bottom part under the keyboard, which rises from the display's bottom edge over the
- * three-button navigation bar.
+ * A freeform window `width` wide on the tall phone: a caption bar over its top, clear of the
+ * system bars, its bottom part under the keyboard, which rises from the display's bottom edge
+ * over the three-button navigation bar.
  */
-function freeform(api: number): Row {
+function freeform(api: number, width: number): Row {
   const origin = { x: 36, y: 180 };
-  const [width, height] = [340, 560];
+  const height = 560;
   const caption = sides({ top: 36 });
   const keyboardTop = TALL.height - NAVIGATION_BAR['three-button'] - TALL.keyboard[0];
   const viewport: Viewport = {
@@ -190,7 +190,10 @@ const ROWS: Row[] = [
   ...[34, 36].flatMap((api) =>
     (['three-button', 'gesture'] as const).map((navigation) => splitScreen(api, navigation)),
   ),
-  ...[34, 36].map(freeform),
+  ...[34, 36].map((api) => freeform(api, 340)),
+  // Narrower than Login's 250 and the card's margins: AOSP's smallest freeform window is 220
+  // (`default_minimal_size_resizable_task`, core/res/res/values/dimens.xml).
+  freeform(36, 240),
 ];
 
 let android: AndroidLayout;
@@ -233,6 +236,13 @@ describe('every item within reach, and the focused field clear of the keyboard',
         right: width - insets.right,
       };
       const boxes = android.layOut(root, viewport);
+      // Each item stays inside the card's sides, however narrow the window.
+      const card = boxes.get(screen.getByTestId('card'))!;
+      const overhang = items.flatMap(([item, el]) => {
+        const box = boxes.get(el)!;
+        const past = Math.max(card.x - box.x, box.x + box.width - (card.x + card.width));
+        return past > tolerance ? [`${item} ${round(past)}`] : [];
+      });
       const focused = label === 'rest' ? null : screen.getByLabelText(label);
       const field = focused && boxes.get(outlineOf(focused))!;
       const clear = field && {
@@ -274,7 +284,7 @@ describe('every item within reach, and the focused field clear of the keyboard',
         !clear ||
         (clear.above >= 20 - tolerance &&
           (clear.below >= 20 - tolerance || room < field!.height + 40));
-      return { label, missed, clipped, kept };
+      return { label, missed, overhang, clipped, kept };
     };
 
     const looks = [look('rest', null)];
@@ -287,6 +297,7 @@ describe('every item within reach, and the focused field clear of the keyboard',
       ['rest', 'Email', 'Password'].map((label) => ({
         label,
         missed: [],
+        overhang: [],
         clipped: true,
         kept: true,
       })),

@@ -108,9 +108,7 @@ async function layout(page: Page) {
       const r = el.getBoundingClientRect();
       return [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 100) / 100);
     };
-    const named = [
-      ...document.querySelectorAll('[role="heading"], input, [role="button"], [role="img"], main'),
-    ];
+    const named = [...document.querySelectorAll('h1, input, button, [role="img"], main')];
     const texts = [...document.querySelectorAll('[dir="auto"]')].filter(
       (el) => el.childElementCount === 0 && el.textContent,
     );

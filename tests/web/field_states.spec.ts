@@ -58,8 +58,13 @@ test("the page's own HTML carries the fields' outlines, and their style sheet on
   const html = await (await request.get('/')).text();
   // Two fields, four corner arcs each: drawn before any script could measure anything.
   expect(html.match(/<svg[^>]*class="tf-corner[^>]*><path d="M[^"]+"/g)).toHaveLength(8);
-  const sheets = html.match(/<style[^>]*data-href="text-field-[^"]*"[^>]*>/g) ?? [];
-  expect(sheets).toHaveLength(1);
+  // In the head, with the others the components render.
+  const head = html.slice(0, html.indexOf('</head>'));
+  const sheet = /<style[^>]*data-href="[^"]*\btext-field-[^"]*"[^>]*>/g;
+  expect({ page: html.match(sheet)?.length, head: head.match(sheet)?.length }).toEqual({
+    page: 1,
+    head: 1,
+  });
   expect(html.match(/class="text-field-[^"]*"/g)).toHaveLength(2);
 });
 

@@ -155,7 +155,7 @@ test.describe('the icon row', () => {
 test.describe('on a screen narrower than the button', () => {
   test.use({ viewport: { width: 200, height: 300 } });
 
-  test('the card keeps its margin and grows to hold every item; the button stays 250 wide, centred', async ({
+  test('the card keeps its margin and grows to hold every item; the button as wide as the card', async ({
     app,
   }) => {
     const { page } = app;
@@ -166,9 +166,11 @@ test.describe('on a screen narrower than the button', () => {
     expect(card.height).toBeGreaterThan(260);
     expect(items.glyphs.y + items.glyphs.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
     const button = (await page.getByRole('button', { name: 'Login' }).boundingBox())!;
-    expect(items.login.width).toBe(250);
-    expect(button.width).toBe(250);
-    expect(centreX(button)).toBeCloseTo(centreX(card), 0);
+    expect({ box: items.login.width, button: button.width, x: button.x }).toEqual({
+      box: card.width,
+      button: card.width,
+      x: card.x,
+    });
     await expect(field(page, 'Email')).toHaveValue('me@example.com');
     expect(app.consoleMessages).toEqual([]);
   });

@@ -30,13 +30,12 @@ function control(page: Page, { role, name }: (typeof CONTROLS)[number]) {
 }
 
 /**
- * What the person sees of the page: the document never scrolls, and the strips beside the card
- * are light orange from the top of the window to the bottom (the browser's white would show
- * there first, under a page that has scrolled past its end).
+ * What the person sees of the page wherever the document has scrolled to: the strips beside the
+ * card are light orange from the top of the window to the bottom (the browser's white would show
+ * there first, under a page shorter than the document).
  */
 async function expectPageWhole(page: Page) {
   const { width, height } = page.viewportSize()!;
-  expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
   const shot = await pixels(page);
   const wrong: string[] = [];
   for (let y = 0; y < height; y++) {
@@ -225,7 +224,7 @@ test.describe('a bar added above the page, as a browser extension adds its toolb
   }
 });
 
-test.describe('a window narrower than the button', () => {
+test.describe('a window narrower than Login and the margins', () => {
   test.use({ viewport: { width: 200, height: 300 } });
 
   test('bringing Login into view scrolls the page down, never sideways', async ({
@@ -238,14 +237,10 @@ test.describe('a window narrower than the button', () => {
     expect(card.y).toBeLessThan(20);
     // Find in page and screen readers scroll things into view as well, even sideways.
     await control(page, CONTROLS[2]).evaluate((el) => el.scrollIntoView({ inline: 'end' }));
-    // (The button's shadow falls on the margins here, so their colour is not checked.)
-    const scrolled = {
-      document: await page.evaluate(() => [
-        document.scrollingElement!.scrollLeft,
-        document.scrollingElement!.scrollTop,
-      ]),
-      page: await page.getByRole('main').evaluate((el) => el.scrollLeft),
-    };
-    expect(scrolled).toEqual({ document: [0, 0], page: 0 });
+    const scrolled = await page.evaluate(() => ({
+      sideways: document.scrollingElement!.scrollLeft,
+      down: document.scrollingElement!.scrollTop > 0,
+    }));
+    expect(scrolled).toEqual({ sideways: 0, down: true });
   });
 });

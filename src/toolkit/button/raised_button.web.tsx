@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { toNativeColor } from '../style/color';
+import { toNativeColor, withOpacity } from '../style/color';
 import { dataSet } from '../style/web/data_set';
 import { ContinuousShape } from '../draw/continuous_shape';
 import type { RaisedButtonProps } from './raised_button';
@@ -14,13 +14,15 @@ export type { RaisedButtonProps } from './raised_button';
  * is pressed. It is a button element, so the browser itself presses it, and its own style sheet
  * shows both looks from the browser's states, with no script: the press while the button is
  * active, under a mouse, pen or finger, or while Space holds it where the engine makes it active
- * then (Chromium and WebKit, not Firefox). Enter clicks it at once and shows no press. With
- * forced colours it keeps its shape in the system's page colours (`Canvas`, with a `CanvasText`
- * edge all round and label), from its style sheet alone. Not the system's button colours: an
- * engine may take those from another theme than the page's colours (Firefox, with colours of the
- * user's own, takes them from the page's light scheme). The keyboard focus ring is a solid
- * outline while the button is `:focus-visible`, which every engine draws round the frame's
- * rounding (WebKit draws its own automatic ring as a square).
+ * then (Chromium and WebKit, not Firefox); under a finger in Safari on iOS, which makes nothing
+ * active without a touch listener, its tap highlight in the press's colour and the frame's
+ * rounding. Enter clicks it at once and shows no press. With forced colours it keeps its shape
+ * in the system's page colours (`Canvas`, with a `CanvasText` edge all round and label), from its
+ * style sheet alone. Not the system's button colours: an engine may take those from another
+ * theme than the page's colours (Firefox, with colours of the user's own, takes them from the
+ * page's light scheme). The keyboard focus ring is a solid outline while the button is
+ * `:focus-visible`, which every engine draws round the frame's rounding (WebKit draws its own
+ * automatic ring as a square).
  *
  * Not done here: the shadow does not rise while pressed or hovered, and there is no disabled look.
  */
@@ -32,6 +34,7 @@ export function RaisedButton({
   onPress,
   children,
 }: RaisedButtonProps) {
+  const pressTint = toNativeColor(withOpacity(foregroundColor, PRESSED_OPACITY));
   return (
     <View
       {...dataSet({ raisedButton: '' })}
@@ -40,8 +43,8 @@ export function RaisedButton({
       {...({ onClick: onPress } as object)}
       style={[buttonStyles.button, buttonFrame(radius), styles.pressable]}
     >
-      <style href="raised-button-feedback" precedence="toolkit">
-        {FEEDBACK_CSS}
+      <style href={`raised-button-feedback-${pressTint.slice(1)}`} precedence="toolkit">
+        {feedbackCss(pressTint)}
       </style>
       {/* Both looks, of which the style sheet shows one: the page's own colours, or the
           system's when it forces its colours (which keeps none of ours). */}
@@ -88,15 +91,25 @@ const PRESSED_EDGE = layer('pressed-edge');
 const OWN_LOOK = `${BUTTON}>${layer('fill')},${BUTTON}>${TINT}`;
 const FORCED_LOOK = `${BUTTON}>${EDGE},${BUTTON}>${PRESSED_EDGE}`;
 const pressed = (part: string) => `${BUTTON}:active>${part}`;
-const FEEDBACK_CSS = [
-  `${FORCED_LOOK}{display:none}`,
-  `${TINT}{opacity:0}`,
-  `@media (hover:hover){${BUTTON}:hover>${TINT}{opacity:${HOVERED_OPACITY}}}`,
-  `${pressed(TINT)}{opacity:${PRESSED_OPACITY}}`,
-  `${BUTTON}:focus{outline:none}`,
-  `${BUTTON}:focus-visible{outline:2px solid #101010;outline-offset:1px}`,
-  `@media (forced-colors:active){${BUTTON}{color:CanvasText}${OWN_LOOK}{display:none}${FORCED_LOOK}{display:flex}${PRESSED_EDGE}{opacity:0}${pressed(PRESSED_EDGE)}{opacity:1}${pressed(EDGE)}{opacity:0}${BUTTON}:focus-visible{outline:auto 1px;outline-offset:2px}}`,
-].join('\n');
+// Safari on a phone or tablet makes nothing `:active` under a finger unless a script listens for
+// touches, and the page has none; it draws its tap highlight instead, in the element's rounded
+// shape, here in the press tint over the fill (the same colour the tinted copy gives). Only on a
+// touch screen, and only where the tap callout exists, which is iOS's WebKit alone: elsewhere
+// (Chrome on Android) the press shows already, and a highlight would double it.
+const TAP_HIGHLIGHT = (tint: string) =>
+  `@media (hover:none) and (pointer:coarse){@supports (-webkit-touch-callout:none){${BUTTON}{-webkit-tap-highlight-color:${tint}}}}`;
+/** The feedback's style sheet, for a press tinted `pressTint` (the tint at its opacity). */
+const feedbackCss = (pressTint: string) =>
+  [
+    `${FORCED_LOOK}{display:none}`,
+    `${TINT}{opacity:0}`,
+    `@media (hover:hover){${BUTTON}:hover>${TINT}{opacity:${HOVERED_OPACITY}}}`,
+    `${pressed(TINT)}{opacity:${PRESSED_OPACITY}}`,
+    `${BUTTON}:focus{outline:none}`,
+    `${BUTTON}:focus-visible{outline:2px solid #101010;outline-offset:1px}`,
+    `@media (forced-colors:active){${BUTTON}{color:CanvasText}${OWN_LOOK}{display:none}${FORCED_LOOK}{display:flex}${PRESSED_EDGE}{opacity:0}${pressed(PRESSED_EDGE)}{opacity:1}${pressed(EDGE)}{opacity:0}${BUTTON}:focus-visible{outline:auto 1px;outline-offset:2px}}`,
+    TAP_HIGHLIGHT(pressTint),
+  ].join('\n');
 
 // Material's key and ambient shadows for an elevation, cast by the shape itself so they follow
 // its corners rather than a box.
