@@ -132,8 +132,7 @@ export function gaps(card: Box, items: Box[]): number[] {
 
 /** In the page: gives the card a backdrop colour, so that what is drawn on it in white shows. */
 export function paintCard(css: string) {
-  document.querySelector<HTMLElement>('h1')!.parentElement!.style.backgroundColor =
-    css;
+  document.querySelector<HTMLElement>('h1')!.parentElement!.style.backgroundColor = css;
   return true;
 }
 
