@@ -237,7 +237,7 @@ describe('every item within reach, and the focused field clear of the keyboard',
       };
       const boxes = android.layOut(root, viewport);
       // Each item stays inside the card's sides, however narrow the window.
-      const card = boxes.get(screen.getByTestId('card'))!;
+      const card = boxes.get(cardView())!;
       const overhang = items.flatMap(([item, el]) => {
         const box = boxes.get(el)!;
         const past = Math.max(card.x - box.x, box.x + box.width - (card.x + card.width));
