@@ -35,7 +35,7 @@ export type SafeAreaProps = {
 export function SafeArea({ children }: SafeAreaProps) {
   const insets = useSafeAreaInsets();
   const covered = useContext(KeyboardOverlapContext);
-  const { scroll, content, reveal, onLayout, onScroll } = useFocusedInView();
+  const { scroll, content, reveal, onLayout, onContentSizeChange, onScroll } = useFocusedInView();
   return (
     <ScrollView
       ref={scroll}
@@ -50,6 +50,8 @@ export function SafeArea({ children }: SafeAreaProps) {
       innerViewRef={content as RefObject<View>}
       keyboardShouldPersistTaps="handled"
       onLayout={onLayout}
+      // The content laid out again in place (a new font size) can move the field.
+      onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={16}
     >
@@ -60,38 +62,74 @@ export function SafeArea({ children }: SafeAreaProps) {
 
 /**
  * Scrolls the focused field, if any, the least that leaves it the scroll margin clear of the
- * area's top and bottom edges (its top first, where the area is too short for both). The field's
- * place comes from the layout of the content (`measureLayout`), which no scroll changes, so
- * wherever the scroll stands when this runs (Android may have just scrolled the field into view
- * itself, before its scroll event arrives), the field ends up clear.
+ * area's top and bottom edges (its top first, where the area is too short for both), in one
+ * animated scroll. The field's place comes from the layout of the content (`measureLayout`),
+ * which no scroll changes. Android brings the field into view itself first, to the very edge:
+ * at once as it takes focus, and in a 250 ms smooth scroll when the area shrinks under it
+ * (`ScrollView.onSizeChanged`). Any scroll command would stop that smooth scroll where it stands
+ * (`ReactScrollViewManager.scrollTo` aborts it), so after a change of the area's size, while
+ * the offset last heard of leaves the field out of view, the margin waits for the scroll events
+ * that bring it in, and then follows on from there. The focus (Android's jump has happened by
+ * then) and a new layout of the content in the same area (a new font size) move it at once.
  */
 function useFocusedInView() {
   const scroll = useRef<ScrollView>(null);
   const content = useRef<View>(null);
   const offset = useRef(0);
   const height = useRef<number | null>(null);
-  const reveal = useCallback(() => {
-    const field = TextInput.State?.currentlyFocusedInput();
-    const area = height.current;
-    if (!field || !content.current || area === null) return;
-    field.measureLayout(content.current, (_left, top, _width, fieldHeight) => {
-      const margin = lightTheme.scrollMargin;
-      // The offsets that keep the bottom clear start here; those that keep the top clear end here.
-      const lowest = top + fieldHeight + margin - area;
-      const highest = top - margin;
-      const to = Math.max(0, Math.min(Math.max(offset.current, lowest), highest));
-      if (to !== offset.current) scroll.current?.scrollTo({ y: to, animated: false });
-    });
+  // The field's band of offsets while a move waits for Android's own scroll.
+  const waiting = useRef<Band | null>(null);
+  const moveTo = useCallback((band: Band) => {
+    const to = Math.max(0, Math.min(Math.max(offset.current, band.lowest), band.highest));
+    // Sent even where the offset last heard of is in place already: it may be out of date.
+    scroll.current?.scrollTo({ y: to, animated: true });
   }, []);
+  // `resized`: the area has just changed size, so Android may be scrolling on its own.
+  const revealAfter = useCallback(
+    (resized: boolean) => {
+      const field = TextInput.State?.currentlyFocusedInput();
+      const area = height.current;
+      if (!field || !content.current || area === null) return;
+      field.measureLayout(content.current, (_left, top, _width, fieldHeight) => {
+        const margin = lightTheme.scrollMargin;
+        // The offsets that keep the bottom clear start here; those that keep the top clear end
+        // here.
+        const band = { lowest: top + fieldHeight + margin - area, highest: top - margin };
+        const wait = resized && !inView(offset.current, band);
+        waiting.current = wait ? band : null;
+        if (!wait) moveTo(band);
+      });
+    },
+    [moveTo],
+  );
+  const reveal = useCallback(() => revealAfter(false), [revealAfter]);
+  // The content's new size comes in the same layout as the area's; while that waits, so does it.
+  const onContentSizeChange = () => {
+    if (!waiting.current) reveal();
+  };
   const onLayout = (e: LayoutChangeEvent) => {
+    const resized = height.current !== null && height.current !== e.nativeEvent.layout.height;
     height.current = e.nativeEvent.layout.height;
-    reveal();
+    revealAfter(resized);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
+    const band = waiting.current;
+    if (band && inView(offset.current, band)) {
+      waiting.current = null;
+      moveTo(band);
+    }
   };
-  return { scroll, content, reveal, onLayout, onScroll };
+  return { scroll, content, reveal, onLayout, onContentSizeChange, onScroll };
 }
+
+/** The scroll offsets at which a field stands the margin clear of both edges, or its top. */
+type Band = { lowest: number; highest: number };
+
+/** Whether the field shows whole at `offset`: at most the margin short of its band. */
+const inView = (offset: number, band: Band) =>
+  offset >= band.lowest - lightTheme.scrollMargin &&
+  offset <= band.highest + lightTheme.scrollMargin;
 
 const styles = StyleSheet.create({
   // At least as tall as the area, so that content which fits fills it.
