@@ -55,19 +55,31 @@ beforeAll(() => {
 afterAll(() => project?.remove());
 
 describe('the generated Android project', () => {
-  // Left as Expo makes it (`android.predictiveBackGestureEnabled` unset): React Native's activity
-  // targeting API 36 keeps an enabled callback on AndroidX's back dispatcher at all times
-  // (ReactActivity.java, `new OnBackPressedCallback(true)`), which takes every back gesture
-  // before the system, so Android would play no back-to-home preview whatever the manifest says;
-  // Back still leaves the screen through React Native.
-  it('keeps predictive back off, as React Native takes every back gesture itself', () => {
-    const reactActivity = readFileSync(
-      join(ROOT, 'node_modules', 'react-native', 'ReactAndroid', 'src', 'main', 'java', 'com', 'facebook', 'react', 'ReactActivity.java'),
-      'utf8',
+  // On through Expo's `android.predictiveBackGestureEnabled`, which writes the manifest's
+  // `enableOnBackInvokedCallback`. React Native's activity takes the back gesture for itself,
+  // with an always-enabled callback on AndroidX's back dispatcher, only where
+  // `AndroidVersion.isAtLeastTargetSdk36` holds (ReactActivity.java, `onCreate`): the device on
+  // Android 16 and the app targeting it, which React Native's version catalog makes it
+  // (`targetSdk`, which Expo's root project plugin takes for `targetSdkVersion`). On Android 13
+  // to 15 nothing takes it, so the system plays its back-to-home preview.
+  it('turns predictive back on, which React Native takes over only on Android 16', () => {
+    const reactAndroid = join(ROOT, 'node_modules', 'react-native', 'ReactAndroid', 'src', 'main', 'java', 'com', 'facebook', 'react');
+    const reactActivity = readFileSync(join(reactAndroid, 'ReactActivity.java'), 'utf8');
+    const onCreate = /void onCreate\(Bundle savedInstanceState\) \{([\s\S]*?)\n  \}/.exec(reactActivity)![1];
+    expect(onCreate).toMatch(
+      /if \(AndroidVersion\.isAtLeastTargetSdk36\(this\)\) \{\s*getOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\);\s*\}/,
     );
+    // The callback is registered nowhere else, and is enabled from the start.
+    expect(reactActivity.match(/addCallback\(/g)).toHaveLength(1);
     expect(reactActivity).toMatch(/new OnBackPressedCallback\(true\)/);
-    expect(reactActivity).toMatch(/getOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\)/);
-    expect(attr(application, 'android:enableOnBackInvokedCallback')).toBe('false');
+    const version = readFileSync(join(reactAndroid, 'util', 'AndroidVersion.kt'), 'utf8');
+    expect(version).toMatch(
+      /fun isAtLeastTargetSdk36\(context: Context\): Boolean =\s*Build\.VERSION\.SDK_INT >= VERSION_CODE_BAKLAVA &&\s*context\.applicationInfo\.targetSdkVersion >= VERSION_CODE_BAKLAVA/,
+    );
+    expect(version).toMatch(/VERSION_CODE_BAKLAVA(: Int)? = 36/);
+    const catalog = readFileSync(join(ROOT, 'node_modules', 'react-native', 'gradle', 'libs.versions.toml'), 'utf8');
+    expect(Number(/^targetSdk = "(\d+)"$/m.exec(catalog)![1])).toBeGreaterThanOrEqual(36);
+    expect(attr(application, 'android:enableOnBackInvokedCallback')).toBe('true');
   });
 
   it('locks no orientation', () => {
