@@ -192,12 +192,18 @@ describe('the generated Android project', () => {
     expect(appTheme).toContain(
       '<item name="android:forceDarkAllowed" tools:targetApi="29">false</item>',
     );
-    // The icons stay dark after React Native sets the navigation bar up from the device mode.
-    const mainActivity = read('java', 'app', 'signin', 'login', 'MainActivity.kt');
-    expect(mainActivity).toMatch(
-      /super\.onCreate\(null\)\s*\n\s*WindowInsetsControllerCompat\(window, window\.decorView\)\.run \{ isAppearanceLightStatusBars = true; isAppearanceLightNavigationBars = true \}/,
+    // The icons stay dark after React Native sets the navigation bar up from the device mode:
+    // MainActivity extends the app's own activity, whose `onCreate()` sets them first thing
+    // after React Native's.
+    expect(read('java', 'app', 'signin', 'login', 'MainActivity.kt')).toMatch(
+      /^class MainActivity : PhoneActivity\(\) \{$/m,
     );
-    expect(mainActivity).toContain('import androidx.core.view.WindowInsetsControllerCompat');
+    const phoneActivity = read('java', 'app', 'signin', 'login', 'PhoneActivity.kt');
+    expect(phoneActivity).toMatch(/^package app\.signin\.login$/m);
+    expect(phoneActivity).toMatch(
+      /super\.onCreate\(savedInstanceState\)\s*\n(\s*\/\/.*\n)*\s*WindowInsetsControllerCompat\(window, window\.decorView\)\.run \{ isAppearanceLightStatusBars = true; isAppearanceLightNavigationBars = true \}/,
+    );
+    expect(phoneActivity).toContain('import androidx.core.view.WindowInsetsControllerCompat');
   });
 
   it("highlights an autofilled field inside its outline, rounded like the outline's inner edge", () => {
@@ -263,8 +269,8 @@ describe('the navigation bar in dark mode, after React Native sets the window ed
     scrim: api >= VERSION_CODES.Q! && /isNavigationBarContrastEnforced = true/.test(windowUtil),
   });
 
-  /** Then what MainActivity's `onCreate()` sets after `super.onCreate()`, read from its lines. */
-  const afterMainActivity = (kotlin: string) => (api: number, dark: boolean): NavigationBar => {
+  /** Then what PhoneActivity's `onCreate()` sets after `super.onCreate()`, read from its lines. */
+  const afterPhoneActivity = (kotlin: string) => (api: number, dark: boolean): NavigationBar => {
     const bar = afterReactNative(api, dark);
     if (kotlin.includes('isAppearanceLightNavigationBars = true')) bar.darkIcons = api >= VERSION_CODES.O!;
     const colour =
@@ -288,9 +294,9 @@ describe('the navigation bar in dark mode, after React Native sets the window ed
     API_LEVELS.filter((api) => !isDeepStrictEqual(bar(api, true), bar(api, false)));
 
   it("looks as in light mode on every version, with dark icons only over React Native's light scrim", () => {
-    const kotlin = read('java', 'app', 'signin', 'login', 'MainActivity.kt');
+    const kotlin = read('java', 'app', 'signin', 'login', 'PhoneActivity.kt');
     expect(kotlin).toContain('import android.graphics.Color');
-    const bar = afterMainActivity(kotlin);
+    const bar = afterPhoneActivity(kotlin);
     // React Native alone follows dark mode on every version from Android 8.0 on.
     expect(followsDarkMode(afterReactNative)).toEqual(API_LEVELS.filter((api) => api >= 26));
     expect(followsDarkMode(bar)).toEqual([]);
@@ -303,7 +309,7 @@ describe('the navigation bar in dark mode, after React Native sets the window ed
   });
 
   it("shows the page's light orange under a three-button bar: no contrast scrim over it", () => {
-    const bar = afterMainActivity(read('java', 'app', 'signin', 'login', 'MainActivity.kt'));
+    const bar = afterPhoneActivity(read('java', 'app', 'signin', 'login', 'PhoneActivity.kt'));
     // React Native alone asks for the scrim from Android 10 on.
     expect(API_LEVELS.filter((api) => afterReactNative(api, false).scrim)).toEqual(
       API_LEVELS.filter((api) => api >= 29),
@@ -312,20 +318,20 @@ describe('the navigation bar in dark mode, after React Native sets the window ed
   });
 });
 
-describe("MainActivity's keyboard reports, from Android 11 on", () => {
+describe("PhoneActivity's keyboard reports, from Android 11 on", () => {
   let js: KeyboardEventsRead;
   let mainActivity: string;
 
   beforeAll(() => {
     js = keyboardEventsRead();
-    mainActivity = read('java', 'app', 'signin', 'login', 'MainActivity.kt');
+    mainActivity = read('java', 'app', 'signin', 'login', 'PhoneActivity.kt');
   }, 60_000);
 
   // Calls that set a view's one listener of their kind, replacing React Native's (its status
   // bar sets the decor view's insets listener) or being replaced by it.
   const ONE_PER_VIEW = ['setOnApplyWindowInsetsListener', 'setWindowInsetsAnimationCallback'];
 
-  /** Where MainActivity's Kotlin fails to report the keyboard as React Native's root view does. */
+  /** Where PhoneActivity's Kotlin fails to report the keyboard as React Native's root view does. */
   async function reportProblems(kotlin: string): Promise<string[]> {
     return readKotlin(kotlin, (root) => {
       const problems: string[] = [];
@@ -394,7 +400,7 @@ describe("MainActivity's keyboard reports, from Android 11 on", () => {
     expect(await reportProblems(mainActivity)).toEqual([]);
     const [event] = await readKotlin(mainActivity, emittedEvents);
     console.log(
-      `MainActivity's keyboard report: ${event!.name} ${JSON.stringify(event!.payload)}; ` +
+      `PhoneActivity's keyboard report: ${event!.name} ${JSON.stringify(event!.payload)}; ` +
         `the page frame listens to ${js.listened.join(', ')} and reads ${js.reads.join(', ')}`,
     );
   });
