@@ -67,9 +67,10 @@ export function SafeArea({ children }: SafeAreaProps) {
  * which no scroll changes. Android brings the field into view itself first, to the very edge:
  * at once as it takes focus, and in a 250 ms smooth scroll when the area shrinks under it
  * (`ScrollView.onSizeChanged`). Any scroll command would stop that smooth scroll where it stands
- * (`ReactScrollViewManager.scrollTo` aborts it), so after a change of the area's size, while
- * the offset last heard of leaves the field out of view, the margin waits for the scroll events
- * that bring it in, and then follows on from there. The focus (Android's jump has happened by
+ * (`ReactScrollViewManager.scrollTo` aborts it), so after a change of the area's size, with
+ * the field showing in the old size (Android's condition, `isWithinDeltaOfScreen`), while the
+ * offset last heard of leaves it out of view, the margin waits for the scroll events that bring
+ * it in, and then follows on from there. The focus (Android's jump has happened by
  * then) and a new layout of the content in the same area (a new font size) move it at once.
  */
 function useFocusedInView() {
@@ -84,9 +85,10 @@ function useFocusedInView() {
     // Sent even where the offset last heard of is in place already: it may be out of date.
     scroll.current?.scrollTo({ y: to, animated: true });
   }, []);
-  // `resized`: the area has just changed size, so Android may be scrolling on its own.
+  // `before`: the area's height before a change of size that has just come, when Android scrolls
+  // the field into view on its own if it showed in that height; null otherwise.
   const revealAfter = useCallback(
-    (resized: boolean) => {
+    (before: number | null) => {
       const field = TextInput.State?.currentlyFocusedInput();
       const area = height.current;
       if (!field || !content.current || area === null) return;
@@ -95,22 +97,24 @@ function useFocusedInView() {
         // The offsets that keep the bottom clear start here; those that keep the top clear end
         // here.
         const band = { lowest: top + fieldHeight + margin - area, highest: top - margin };
-        const wait = resized && !inView(offset.current, band);
+        const showed =
+          before !== null && top + fieldHeight >= offset.current && top <= offset.current + before;
+        const wait = showed && !inView(offset.current, band);
         waiting.current = wait ? band : null;
         if (!wait) moveTo(band);
       });
     },
     [moveTo],
   );
-  const reveal = useCallback(() => revealAfter(false), [revealAfter]);
+  const reveal = useCallback(() => revealAfter(null), [revealAfter]);
   // The content's new size comes in the same layout as the area's; while that waits, so does it.
   const onContentSizeChange = () => {
     if (!waiting.current) reveal();
   };
   const onLayout = (e: LayoutChangeEvent) => {
-    const resized = height.current !== null && height.current !== e.nativeEvent.layout.height;
+    const before = height.current;
     height.current = e.nativeEvent.layout.height;
-    revealAfter(resized);
+    revealAfter(before !== height.current ? before : null);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
