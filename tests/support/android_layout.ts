@@ -508,6 +508,15 @@ export type TapOutcome = { pressed: boolean; keyboardDismissed: boolean };
  */
 export function tap(target: ReactTestInstance): TapOutcome {
   const host = scrollAround(target);
+  // Touch events bubble: the scroll view's `onTouchStart` hears every touch inside it.
+  if (host) act(() => host.props.onTouchStart?.({ nativeEvent: {} }));
+  // `ScrollView.onInterceptTouchEvent`: a touch that comes down while the `OverScroller` runs
+  // is the scroll view's (`mIsBeingDragged = !mScroller.isFinished()`), and `onTouchEvent` stops
+  // the scroll where it stands. React Native's animated scroll, an animator, leaves it finished.
+  if (host && scrollOf(host).glide) {
+    scrollOf(host).glide = null;
+    return { pressed: false, keyboardDismissed: false };
+  }
   const persist = host?.props.keyboardShouldPersistTaps ?? 'never';
   let control: ReactTestInstance | null = target;
   while (control && typeof control.props.onResponderRelease !== 'function')

@@ -60,6 +60,8 @@ export function playFrames(
   from: number,
   change: KeyboardChange,
   field: ReactTestInstance,
+  /** What the user does in a frame, after the UI thread has drawn it. */
+  during?: (frame: number) => void,
 ): { frames: FrameRecord[]; viewport: Viewport } {
   const api = start.api ?? 36;
   const viewport = change.kind === 'turn' ? change.window : start;
@@ -107,6 +109,7 @@ export function playFrames(
       }
       if (frame >= LATENCY.event + LATENCY.mount) mount();
       const { offset, gliding } = scrollMotion(host);
+      during?.(frame);
       const top = mounted!.frameTop + mounted!.fieldTop - offset;
       frames.push({
         keyboardTop: viewport.height - imeAt(frame * FRAME_MS),

@@ -1,13 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../src/main';
+import TEXTS from '../expected_texts.json';
 import {
   hideKeyboard,
   loadAndroidLayout,
   outlineOf,
   round,
+  scrollMotion,
+  scrollView,
   setWindow,
   showKeyboard,
+  tap,
   type AndroidLayout,
   type Viewport,
 } from '../support/android_layout';
@@ -38,13 +42,13 @@ type Row = {
   /** The keyboard's inset when the change starts; 0 while hidden. */
   from: number;
   change: KeyboardChange;
-  field: 'Email' | 'Password';
+  field: 'emailLabel' | 'passwordLabel';
 };
 
 const rowsFor = (api: number): Row[] => [
   ...[1.3, 1.5, 1.8].flatMap((scale): Row[] =>
-    (['Email', 'Password'] as const).map((field) => ({
-      name: `shows with ${field} focused, 360×640 at ×${scale}`,
+    (['emailLabel', 'passwordLabel'] as const).map((field) => ({
+      name: `shows with ${TEXTS[field]} focused, 360×640 at ×${scale}`,
       start: small(api, scale),
       from: 0,
       change: { kind: 'show', to: 308 },
@@ -52,46 +56,46 @@ const rowsFor = (api: number): Row[] => [
     })),
   ),
   {
-    name: 'shows with Email focused, landscape',
+    name: `shows with ${TEXTS.emailLabel} focused, landscape`,
     start: phone(915, 412, api),
     from: 0,
     change: { kind: 'show', to: 200 },
-    field: 'Email',
+    field: 'emailLabel',
   },
   {
-    name: 'hides with Password focused, 360×640 at ×1.5',
+    name: `hides with ${TEXTS.passwordLabel} focused, 360×640 at ×1.5`,
     start: small(api, 1.5),
     from: 308,
     change: { kind: 'hide' },
-    field: 'Password',
+    field: 'passwordLabel',
   },
   {
     name: 'grows while up (emoji panel)',
     start: small(api, 1.3),
     from: 308,
     change: { kind: 'resize', to: 380 },
-    field: 'Password',
+    field: 'passwordLabel',
   },
   {
     name: 'shrinks while up',
     start: small(api, 1.3),
     from: 380,
     change: { kind: 'resize', to: 308 },
-    field: 'Password',
+    field: 'passwordLabel',
   },
   {
     name: 'portrait turned to landscape while up',
     start: phone(412, 915, api),
     from: 338,
     change: { kind: 'turn', to: 200, window: phone(915, 412, api) },
-    field: 'Password',
+    field: 'passwordLabel',
   },
   {
     name: 'landscape turned to portrait while up',
     start: phone(915, 412, api),
     from: 200,
     change: { kind: 'turn', to: 338, window: phone(412, 915, api) },
-    field: 'Password',
+    field: 'passwordLabel',
   },
 ];
 const ROWS = [29, 30, 34, 35, 36].flatMap((api) =>
@@ -146,6 +150,19 @@ function figuresOf(frames: FrameRecord[], density: number): Figures {
 let android: AndroidLayout;
 const table: string[] = [];
 
+/** The app rendered and settled in `start` with `field` focused, then `change` played. */
+function play({ start, from, change, field }: Omit<Row, 'name'>, during?: (frame: number) => void) {
+  setWindow(start);
+  render(<MyApp />);
+  const root = screen.UNSAFE_root;
+  android.layOut(root, start);
+  const input = screen.getByLabelText(TEXTS[field]);
+  android.focus(root, start, input);
+  android.layOut(root, start);
+  if (from > 0 && showKeyboard(start, from)) android.layOut(root, start);
+  return playFrames(android, root, start, from, change, outlineOf(input), during);
+}
+
 beforeAll(async () => {
   android = await loadAndroidLayout();
 });
@@ -167,15 +184,7 @@ afterEach(() => {
 
 describe('the page moves with the keyboard in one motion, frame by frame', () => {
   it.each(ROWS)('$name', ({ name, start, from, change, field }) => {
-    setWindow(start);
-    render(<MyApp />);
-    const root = screen.UNSAFE_root;
-    android.layOut(root, start);
-    const input = screen.getByLabelText(field);
-    android.focus(root, start, input);
-    android.layOut(root, start);
-    if (from > 0 && showKeyboard(start, from)) android.layOut(root, start);
-    const { frames, viewport } = playFrames(android, root, start, from, change, outlineOf(input));
+    const { frames, viewport } = play({ start, from, change, field });
     const f = figuresOf(frames, viewport.density);
     table.push(
       `${name}: covered ${f.covered}, left ${f.left}; reversals ${f.reversals}; ` +
@@ -194,5 +203,34 @@ describe('the page moves with the keyboard in one motion, frame by frame', () =>
       // both, and never closer than that to the status bar.
       clear: f.top >= 20 - tolerance && (f.clear >= 20 - tolerance || f.top <= 20 + tolerance),
     }).toEqual({ left: 0, reversals: 0, smooth: true, clear: true });
+  });
+});
+
+describe('a tap while the page moves', () => {
+  const row = ROWS.find((r) => r.name.endsWith('Password focused, 360×640 at ×1.8, API 36'))!;
+  const login = () => screen.getByRole('button', { name: TEXTS.login });
+  const gliding = () => scrollMotion(scrollView(screen.UNSAFE_root).frame).gliding;
+
+  it("goes to the scroll while Android's own scroll runs, and stops it there for good", () => {
+    let outcome: ReturnType<typeof tap> | null = null;
+    let at = -1;
+    const { frames } = play(row, (frame) => {
+      if (outcome === null && gliding()) [outcome, at] = [tap(login()), frame];
+    });
+    expect(outcome).toEqual({ pressed: false, keyboardDismissed: false });
+    // The app leaves the page where the finger stopped it: the user scrolls on from there.
+    expect(new Set(frames.slice(at + 1).map((f) => f.offset)).size).toBe(1);
+  });
+
+  it('reaches Login once the page glides on by itself', () => {
+    let glided = false;
+    const outcomes: ReturnType<typeof tap>[] = [];
+    const { frames } = play(row, () => {
+      if (gliding()) glided = true;
+      else if (glided && outcomes.length === 0) outcomes.push(tap(login()));
+    });
+    expect(outcomes).toEqual([{ pressed: true, keyboardDismissed: false }]);
+    // The margin's glide goes on to its end.
+    expect(frames.at(-1)!.keyboardTop - frames.at(-1)!.fieldBottom).toBeGreaterThanOrEqual(20);
   });
 });

@@ -35,7 +35,8 @@ export type SafeAreaProps = {
 export function SafeArea({ children }: SafeAreaProps) {
   const insets = useSafeAreaInsets();
   const covered = useContext(KeyboardOverlapContext);
-  const { scroll, content, reveal, onLayout, onContentSizeChange, onScroll } = useFocusedInView();
+  const { scroll, content, reveal, onLayout, onContentSizeChange, onScroll, onTouchStart } =
+    useFocusedInView();
   return (
     <ScrollView
       ref={scroll}
@@ -53,6 +54,7 @@ export function SafeArea({ children }: SafeAreaProps) {
       // The content laid out again in place (a new font size) can move the field.
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
+      onTouchStart={onTouchStart}
       scrollEventThrottle={16}
     >
       <FocusMovedContext.Provider value={reveal}>{children}</FocusMovedContext.Provider>
@@ -124,7 +126,11 @@ function useFocusedInView() {
       moveTo(band);
     }
   };
-  return { scroll, content, reveal, onLayout, onContentSizeChange, onScroll };
+  // A finger on the page stops Android's scroll, and the user scrolls from there.
+  const onTouchStart = () => {
+    waiting.current = null;
+  };
+  return { scroll, content, reveal, onLayout, onContentSizeChange, onScroll, onTouchStart };
 }
 
 /** The scroll offsets at which a field stands the margin clear of both edges, or its top. */
