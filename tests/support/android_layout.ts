@@ -13,7 +13,8 @@
 // ScrollView.js renders it (the Jest preset's mock keeps neither its base style nor the content
 // container's style), and scrolls as ReactAndroid's views/scroll/ReactScrollView.java and AOSP's
 // frameworks/base/core/java/android/widget/ScrollView.java do. Each value names the function it
-// comes from.
+// comes from. Positions land at once, unless a test runs the frame clock (`startFrames`): then
+// scrolls move frame by frame, on the timings of ./android_motion.ts.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { parse, type Font } from 'opentype.js';
