@@ -28,9 +28,11 @@ export type SafeAreaProps = {
  * The focused field keeps the theme's scroll margin clear of the area's edges: Android's scroll
  * view brings a focused view into view itself, to the very edge (`ReactScrollView
  * .requestChildFocus`, and `ScrollView.onSizeChanged` when the area shrinks under it), so the
- * area moves it on by the margin when a field takes focus and whenever the area changes size
- * (the keyboard shows, changes height or hides, the window turns). A tap on a control while the
- * keyboard is up goes to the control, and leaves the keyboard and the focus where they are.
+ * area moves it on by the margin when a field takes focus, whenever the area changes size (the
+ * keyboard shows, changes height or hides, the window turns) and when its content is laid out
+ * again in place (a new font size). A tap on a control while the keyboard is up goes to the
+ * control, and leaves the keyboard and the focus where they are; only while Android's own scroll
+ * runs does the scroll view take it, to stop that scroll.
  */
 export function SafeArea({ children }: SafeAreaProps) {
   const insets = useSafeAreaInsets();
