@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['scripts/**', 'tests/web/**', 'tests/engines/**', '*.config.*'],
+    files: ['scripts/**', 'plugins/**', 'tests/web/**', 'tests/engines/**', '*.config.*'],
     languageOptions: { globals: globals.node },
   },
   {

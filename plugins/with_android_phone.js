@@ -3,7 +3,7 @@
 // device's mode, the keyboard reported again when it changes while it is up, every configuration
 // change handled without recreating the activity, the network permission in development builds
 // only, English (United States) as the one app locale, and an autofill highlight that follows the
-// fields' rounded outline.
+// fields' rounded outline. The activity's own code is Kotlin in `android/`, copied as it is.
 const fs = require('node:fs');
 const path = require('node:path');
 const {
@@ -91,7 +91,7 @@ function setAppThemeItem(styles, name, value, targetApi) {
  * system bars draw dark icons over the light page, from the launch window on.
  */
 function withLightTheme(config) {
-  config = withAndroidStyles(config, (c) => {
+  return withAndroidStyles(config, (c) => {
     const appTheme = c.modResults.resources.style?.find((s) => s.$.name === 'AppTheme');
     if (appTheme) appTheme.$.parent = 'Theme.AppCompat.Light.NoActionBar';
     for (const [name, value, targetApi] of [
@@ -106,138 +106,46 @@ function withLightTheme(config) {
     }
     return c;
   });
-  // Added first, so it runs after the light bars' mod and its line comes after theirs.
-  config = withMainActivityLines(config, {
-    imports: ['android.graphics.Color'],
-    onCreate: LIGHT_NAVIGATION_SCRIM,
-  });
-  config = withMainActivityLines(config, { imports: [], onCreate: NO_NAVIGATION_SCRIM });
-  // React Native's edge-to-edge set-up picks the navigation bar's icons from the device's
-  // dark mode when the activity is created; the page stays light, so set them back to dark.
-  return withMainActivityLines(config, {
-    imports: ['androidx.core.view.WindowInsetsControllerCompat'],
-    onCreate: LIGHT_BARS,
-  });
 }
 
-const LIGHT_BARS =
-  'WindowInsetsControllerCompat(window, window.decorView).run { isAppearanceLightStatusBars = true; isAppearanceLightNavigationBars = true }';
-
-// On Android 8.0 to 9 the navigation bar keeps a scrim: React Native's `enableEdgeToEdge()`
-// (ReactAndroid's views/view/WindowUtil.kt) makes it its translucent light colour in light mode
-// and its translucent dark one in dark mode, where the dark icons above would sit on it. The
-// light one, in either mode, as in light mode; from Android 10 on the bar is transparent.
-const LIGHT_NAVIGATION_SCRIM =
-  'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) window.navigationBarColor = Color.argb(0xe6, 0xFF, 0xFF, 0xFF)';
-
-// From Android 10 on, React Native's `enableEdgeToEdge()` (WindowUtil.kt) asks for the navigation
-// bar's contrast (`isNavigationBarContrastEnforced = true`), so Android draws a translucent white
-// scrim over the transparent three-button bar; the page draws its light orange under the bar, and
-// the bar's dark icons stand out on it as on the status bar, so no scrim.
-const NO_NAVIGATION_SCRIM =
-  'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) window.isNavigationBarContrastEnforced = false';
+const KOTLIN = path.join(__dirname, 'android');
 
 /**
- * Adds to MainActivity: `imports` after the template's `Bundle` import, the `onCreate` line at
- * the end of `onCreate()`, and `declarations` at the end of the file. Adds nothing twice.
+ * Makes the app's activity extend `PhoneActivity` (android/PhoneActivity.kt), copied into the
+ * app's package: the system bars' dark icons and no scrim over the page, set after React
+ * Native's edge-to-edge set-up, and the keyboard reported again when it changes while it is up.
  */
-function withMainActivityLines(config, { imports, onCreate, declarations = '' }) {
+function withPhoneActivity(config) {
+  config = withDangerousMod(config, [
+    'android',
+    async (c) => {
+      const pkg = AndroidConfig.Package.getPackage(c);
+      if (!pkg) throw new Error('with_android_phone: android.package is not set');
+      const dir = path.join(
+        c.modRequest.platformProjectRoot,
+        'app',
+        'src',
+        'main',
+        'java',
+        ...pkg.split('.'),
+      );
+      fs.mkdirSync(dir, { recursive: true });
+      for (const file of fs.readdirSync(KOTLIN).filter((f) => f.endsWith('.kt'))) {
+        const kotlin = fs.readFileSync(path.join(KOTLIN, file), 'utf8');
+        fs.writeFileSync(path.join(dir, file), kotlin.replace(/^package .*$/m, `package ${pkg}`));
+      }
+      return c;
+    },
+  ]);
   return withMainActivity(config, (c) => {
-    // From `super.onCreate()` to the line that closes the function.
-    const body = /^([ \t]*)super\.onCreate\([^)]*\)[ \t]*\n(?:\1.*\n)*/m;
-    if (!body.test(c.modResults.contents)) {
-      throw new Error('with_android_phone: no super.onCreate() call found in MainActivity');
+    const header = /^(class MainActivity\s*:\s*)ReactActivity\(\)/m;
+    if (!header.test(c.modResults.contents)) {
+      throw new Error('with_android_phone: MainActivity does not extend ReactActivity');
     }
-    if (!c.modResults.contents.includes(onCreate)) {
-      const lines = imports.map((name) => `import ${name}`).join('\n');
-      c.modResults.contents =
-        c.modResults.contents
-          .replace(body, (block, indent) => `${block}${indent}${onCreate}\n`)
-          .replace(/^import android\.os\.Bundle$/m, (line) => `${line}\n${lines}`) + declarations;
-    }
+    c.modResults.contents = c.modResults.contents.replace(header, '$1PhoneActivity()');
     return c;
   });
 }
-
-/**
- * From Android 11 on, React Native's root view reports the soft keyboard only as it shows and
- * hides, so a keyboard that changes height while it stays up (the phone turned, an emoji panel,
- * another keyboard layout) or a window resized under it is never reported to the app. A layout
- * listener beside the root view's own reports it again, with the root view's own event and
- * payload. The view tree's observer holds any number of layout listeners, so this one replaces
- * none of React Native's (the root view's layout listener, or the insets listener its status bar
- * sets on the decor view). Earlier versions need none: there the root view reports every height.
- */
-function withKeyboardChangeReports(config) {
-  return withMainActivityLines(config, {
-    imports: [
-      'android.graphics.Rect',
-      'android.view.ViewTreeObserver',
-      'android.view.Window',
-      'android.view.WindowInsets',
-      'android.view.WindowManager',
-      'androidx.annotation.RequiresApi',
-      'com.facebook.react.bridge.Arguments',
-      'com.facebook.react.bridge.ReactContext',
-      'com.facebook.react.uimanager.PixelUtil',
-    ],
-    onCreate:
-      'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) window.decorView.viewTreeObserver.addOnGlobalLayoutListener(KeyboardChangeReporter(window) { reactHost?.currentReactContext })',
-    declarations: KEYBOARD_CHANGE_REPORTER,
-  });
-}
-
-// The root view's keyboard check (ReactRootView's `checkForKeyboardEvents`), reporting changes
-// rather than visibility: its frame and dp conversion, and its event through the same context.
-const KEYBOARD_CHANGE_REPORTER = `
-/** Reports the soft keyboard again, as React Native's root view does, when it changes while up. */
-@RequiresApi(Build.VERSION_CODES.R)
-private class KeyboardChangeReporter(
-  private val window: Window,
-  private val reactContext: () -> ReactContext?,
-) : ViewTreeObserver.OnGlobalLayoutListener {
-  private val visibleArea = Rect()
-
-  // The keyboard's frame in pixels as last reported (screenY, screenX, width, height); null while hidden.
-  private var reported: List<Int>? = null
-
-  override fun onGlobalLayout() {
-    val root = window.decorView
-    val insets = root.rootWindowInsets ?: return
-    if (!insets.isVisible(WindowInsets.Type.ime())) {
-      reported = null
-      return
-    }
-    root.getWindowVisibleDisplayFrame(visibleArea)
-    val height =
-      insets.getInsets(WindowInsets.Type.ime()).bottom -
-        insets.getInsets(WindowInsets.Type.systemBars()).bottom
-    val adjustNothing =
-      window.attributes.softInputMode == WindowManager.LayoutParams.SOFT_INPUT_ADJUST_NOTHING
-    val screenY = if (adjustNothing) visibleArea.bottom - height else visibleArea.bottom
-    val frame = listOf(screenY, visibleArea.left, visibleArea.width(), height)
-    val last = reported
-    reported = frame
-    // The root view itself reports the keyboard in the layout pass in which it shows.
-    if (last == null || last == frame) return
-    val dp = { px: Int -> PixelUtil.toDIPFromPixel(px.toFloat()).toDouble() }
-    val endCoordinates = Arguments.createMap().apply {
-      putDouble("height", dp(height))
-      putDouble("screenX", dp(visibleArea.left))
-      putDouble("width", dp(visibleArea.width()))
-      putDouble("screenY", dp(screenY))
-    }
-    reactContext()?.emitDeviceEvent(
-      "keyboardDidShow",
-      Arguments.createMap().apply {
-        putMap("endCoordinates", endCoordinates)
-        putString("easing", "keyboard")
-        putDouble("duration", 0.0)
-      },
-    )
-  }
-}
-`;
 
 /**
  * Handles in place every configuration change that would otherwise recreate the activity. The
@@ -377,8 +285,7 @@ module.exports = function withAndroidPhone(
 ) {
   config = setGradleProperty(config, 'reactNativeArchitectures', architectures.join(','));
   config = withPlainSplash(config, splashColor);
-  // Mods run last-added first: the light bars come right after `super.onCreate()`.
-  config = withKeyboardChangeReports(config);
+  config = withPhoneActivity(config);
   config = withLightTheme(config);
   config = withConfigChangesInPlace(config, configChanges);
   config = withNetworkInDevelopmentOnly(config, developmentVariants);

@@ -14,8 +14,10 @@ import { generatedProject, ROOT, tempDir } from './support';
 // The app's Kotlin compile task (compileDebugKotlin, compileReleaseKotlin): the generated
 // project's Kotlin files compiled by kotlinc against the stubs of what they use.
 
-// Edits of MainActivity, each a mistake the compiler stops at, with the error it must give:
-// what, the text replaced, its replacement, the error's internal name and a part of its message.
+// Edits of the activity's own Kotlin (PhoneActivity.kt, which MainActivity extends), each a
+// mistake the compiler stops at, with the error it must give: what, the text replaced, its
+// replacement, the error's internal name and a part of its message.
+const EDITED = 'PhoneActivity.kt';
 const EDITS: [string, string | RegExp, string, string, string][] = [
   [
     'a dropped import',
@@ -81,14 +83,14 @@ beforeAll(async () => {
       project.remove();
     }
     const classes = await stubs;
-    const activity = sources['MainActivity.kt']!;
+    const activity = sources[EDITED]!;
     for (const [what, from, to] of EDITS) edited.set(what, { text: activity.replace(from, to) });
     // Each compile is a JVM of its own; they run side by side.
     [unedited] = await Promise.all([
       compileKotlin(sources, classes, join(work.dir, 'unedited')),
       ...[...edited.values()].map(async (edit, i) => {
         if (edit.text === activity) return;
-        const files = { ...sources, 'MainActivity.kt': edit.text };
+        const files = { ...sources, [EDITED]: edit.text };
         edit.compilation = await compileKotlin(files, classes, join(work.dir, `edit-${i}`));
       }),
     ]);
@@ -98,10 +100,11 @@ beforeAll(async () => {
 }, 180_000);
 
 describe("the app's Kotlin compile (compileDebugKotlin, compileReleaseKotlin), by kotlinc", () => {
-  it('compiles MainActivity.kt and MainApplication.kt as generated, with no error', () => {
+  it('compiles MainActivity.kt, PhoneActivity.kt and MainApplication.kt as generated, with no error', () => {
     expect(kotlinFiles.sort()).toEqual([
       'main/java/app/signin/login/MainActivity.kt',
       'main/java/app/signin/login/MainApplication.kt',
+      'main/java/app/signin/login/PhoneActivity.kt',
     ]);
     const errors = unedited.diagnostics.filter(
       (d) => d.severity === 'error' || d.severity === 'exception',
@@ -120,13 +123,13 @@ describe("the app's Kotlin compile (compileDebugKotlin, compileReleaseKotlin), b
 
   it.each(EDITS)('fails on %s', (what, _from, _to, name, message) => {
     const edit = edited.get(what)!;
-    expect(edit.text).not.toBe(sources['MainActivity.kt']);
+    expect(edit.text).not.toBe(sources[EDITED]);
     expect(edit.compilation!.ok).toBe(false);
     const errors = edit.compilation!.diagnostics.filter((d) => d.severity === 'error');
     expect(errors).toEqual(
       expect.arrayContaining([
         expect.objectContaining({
-          file: 'MainActivity.kt',
+          file: EDITED,
           name,
           message: expect.stringContaining(message),
         }),

@@ -55,19 +55,31 @@ beforeAll(() => {
 afterAll(() => project?.remove());
 
 describe('the generated Android project', () => {
-  // Left as Expo makes it (`android.predictiveBackGestureEnabled` unset): React Native's activity
-  // targeting API 36 keeps an enabled callback on AndroidX's back dispatcher at all times
-  // (ReactActivity.java, `new OnBackPressedCallback(true)`), which takes every back gesture
-  // before the system, so Android would play no back-to-home preview whatever the manifest says;
-  // Back still leaves the screen through React Native.
-  it('keeps predictive back off, as React Native takes every back gesture itself', () => {
-    const reactActivity = readFileSync(
-      join(ROOT, 'node_modules', 'react-native', 'ReactAndroid', 'src', 'main', 'java', 'com', 'facebook', 'react', 'ReactActivity.java'),
-      'utf8',
+  // On through Expo's `android.predictiveBackGestureEnabled`, which writes the manifest's
+  // `enableOnBackInvokedCallback`. React Native's activity takes the back gesture for itself,
+  // with an always-enabled callback on AndroidX's back dispatcher, only where
+  // `AndroidVersion.isAtLeastTargetSdk36` holds (ReactActivity.java, `onCreate`): the device on
+  // Android 16 and the app targeting it, which React Native's version catalog makes it
+  // (`targetSdk`, which Expo's root project plugin takes for `targetSdkVersion`). On Android 13
+  // to 15 nothing takes it, so the system plays its back-to-home preview.
+  it('turns predictive back on, which React Native takes over only on Android 16', () => {
+    const reactAndroid = join(ROOT, 'node_modules', 'react-native', 'ReactAndroid', 'src', 'main', 'java', 'com', 'facebook', 'react');
+    const reactActivity = readFileSync(join(reactAndroid, 'ReactActivity.java'), 'utf8');
+    const onCreate = /void onCreate\(Bundle savedInstanceState\) \{([\s\S]*?)\n  \}/.exec(reactActivity)![1];
+    expect(onCreate).toMatch(
+      /if \(AndroidVersion\.isAtLeastTargetSdk36\(this\)\) \{\s*getOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\);\s*\}/,
     );
+    // The callback is registered nowhere else, and is enabled from the start.
+    expect(reactActivity.match(/addCallback\(/g)).toHaveLength(1);
     expect(reactActivity).toMatch(/new OnBackPressedCallback\(true\)/);
-    expect(reactActivity).toMatch(/getOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\)/);
-    expect(attr(application, 'android:enableOnBackInvokedCallback')).toBe('false');
+    const version = readFileSync(join(reactAndroid, 'util', 'AndroidVersion.kt'), 'utf8');
+    expect(version).toMatch(
+      /fun isAtLeastTargetSdk36\(context: Context\): Boolean =\s*Build\.VERSION\.SDK_INT >= VERSION_CODE_BAKLAVA &&\s*context\.applicationInfo\.targetSdkVersion >= VERSION_CODE_BAKLAVA/,
+    );
+    expect(version).toMatch(/VERSION_CODE_BAKLAVA(: Int)? = 36/);
+    const catalog = readFileSync(join(ROOT, 'node_modules', 'react-native', 'gradle', 'libs.versions.toml'), 'utf8');
+    expect(Number(/^targetSdk = "(\d+)"$/m.exec(catalog)![1])).toBeGreaterThanOrEqual(36);
+    expect(attr(application, 'android:enableOnBackInvokedCallback')).toBe('true');
   });
 
   it('locks no orientation', () => {
@@ -180,12 +192,18 @@ describe('the generated Android project', () => {
     expect(appTheme).toContain(
       '<item name="android:forceDarkAllowed" tools:targetApi="29">false</item>',
     );
-    // The icons stay dark after React Native sets the navigation bar up from the device mode.
-    const mainActivity = read('java', 'app', 'signin', 'login', 'MainActivity.kt');
-    expect(mainActivity).toMatch(
-      /super\.onCreate\(null\)\s*\n\s*WindowInsetsControllerCompat\(window, window\.decorView\)\.run \{ isAppearanceLightStatusBars = true; isAppearanceLightNavigationBars = true \}/,
+    // The icons stay dark after React Native sets the navigation bar up from the device mode:
+    // MainActivity extends the app's own activity, whose `onCreate()` sets them first thing
+    // after React Native's.
+    expect(read('java', 'app', 'signin', 'login', 'MainActivity.kt')).toMatch(
+      /^class MainActivity : PhoneActivity\(\) \{$/m,
     );
-    expect(mainActivity).toContain('import androidx.core.view.WindowInsetsControllerCompat');
+    const phoneActivity = read('java', 'app', 'signin', 'login', 'PhoneActivity.kt');
+    expect(phoneActivity).toMatch(/^package app\.signin\.login$/m);
+    expect(phoneActivity).toMatch(
+      /super\.onCreate\(savedInstanceState\)\s*\n(\s*\/\/.*\n)*\s*WindowInsetsControllerCompat\(window, window\.decorView\)\.run \{ isAppearanceLightStatusBars = true; isAppearanceLightNavigationBars = true \}/,
+    );
+    expect(phoneActivity).toContain('import androidx.core.view.WindowInsetsControllerCompat');
   });
 
   it("highlights an autofilled field inside its outline, rounded like the outline's inner edge", () => {
@@ -251,8 +269,8 @@ describe('the navigation bar in dark mode, after React Native sets the window ed
     scrim: api >= VERSION_CODES.Q! && /isNavigationBarContrastEnforced = true/.test(windowUtil),
   });
 
-  /** Then what MainActivity's `onCreate()` sets after `super.onCreate()`, read from its lines. */
-  const afterMainActivity = (kotlin: string) => (api: number, dark: boolean): NavigationBar => {
+  /** Then what PhoneActivity's `onCreate()` sets after `super.onCreate()`, read from its lines. */
+  const afterPhoneActivity = (kotlin: string) => (api: number, dark: boolean): NavigationBar => {
     const bar = afterReactNative(api, dark);
     if (kotlin.includes('isAppearanceLightNavigationBars = true')) bar.darkIcons = api >= VERSION_CODES.O!;
     const colour =
@@ -276,9 +294,9 @@ describe('the navigation bar in dark mode, after React Native sets the window ed
     API_LEVELS.filter((api) => !isDeepStrictEqual(bar(api, true), bar(api, false)));
 
   it("looks as in light mode on every version, with dark icons only over React Native's light scrim", () => {
-    const kotlin = read('java', 'app', 'signin', 'login', 'MainActivity.kt');
+    const kotlin = read('java', 'app', 'signin', 'login', 'PhoneActivity.kt');
     expect(kotlin).toContain('import android.graphics.Color');
-    const bar = afterMainActivity(kotlin);
+    const bar = afterPhoneActivity(kotlin);
     // React Native alone follows dark mode on every version from Android 8.0 on.
     expect(followsDarkMode(afterReactNative)).toEqual(API_LEVELS.filter((api) => api >= 26));
     expect(followsDarkMode(bar)).toEqual([]);
@@ -291,7 +309,7 @@ describe('the navigation bar in dark mode, after React Native sets the window ed
   });
 
   it("shows the page's light orange under a three-button bar: no contrast scrim over it", () => {
-    const bar = afterMainActivity(read('java', 'app', 'signin', 'login', 'MainActivity.kt'));
+    const bar = afterPhoneActivity(read('java', 'app', 'signin', 'login', 'PhoneActivity.kt'));
     // React Native alone asks for the scrim from Android 10 on.
     expect(API_LEVELS.filter((api) => afterReactNative(api, false).scrim)).toEqual(
       API_LEVELS.filter((api) => api >= 29),
@@ -300,20 +318,20 @@ describe('the navigation bar in dark mode, after React Native sets the window ed
   });
 });
 
-describe("MainActivity's keyboard reports, from Android 11 on", () => {
+describe("PhoneActivity's keyboard reports, from Android 11 on", () => {
   let js: KeyboardEventsRead;
   let mainActivity: string;
 
   beforeAll(() => {
     js = keyboardEventsRead();
-    mainActivity = read('java', 'app', 'signin', 'login', 'MainActivity.kt');
+    mainActivity = read('java', 'app', 'signin', 'login', 'PhoneActivity.kt');
   }, 60_000);
 
   // Calls that set a view's one listener of their kind, replacing React Native's (its status
   // bar sets the decor view's insets listener) or being replaced by it.
   const ONE_PER_VIEW = ['setOnApplyWindowInsetsListener', 'setWindowInsetsAnimationCallback'];
 
-  /** Where MainActivity's Kotlin fails to report the keyboard as React Native's root view does. */
+  /** Where PhoneActivity's Kotlin fails to report the keyboard as React Native's root view does. */
   async function reportProblems(kotlin: string): Promise<string[]> {
     return readKotlin(kotlin, (root) => {
       const problems: string[] = [];
@@ -382,7 +400,7 @@ describe("MainActivity's keyboard reports, from Android 11 on", () => {
     expect(await reportProblems(mainActivity)).toEqual([]);
     const [event] = await readKotlin(mainActivity, emittedEvents);
     console.log(
-      `MainActivity's keyboard report: ${event!.name} ${JSON.stringify(event!.payload)}; ` +
+      `PhoneActivity's keyboard report: ${event!.name} ${JSON.stringify(event!.payload)}; ` +
         `the page frame listens to ${js.listened.join(', ')} and reads ${js.reads.join(', ')}`,
     );
   });

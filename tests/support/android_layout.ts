@@ -13,7 +13,8 @@
 // ScrollView.js renders it (the Jest preset's mock keeps neither its base style nor the content
 // container's style), and scrolls as ReactAndroid's views/scroll/ReactScrollView.java and AOSP's
 // frameworks/base/core/java/android/widget/ScrollView.java do. Each value names the function it
-// comes from.
+// comes from. Positions land at once, unless a test runs the frame clock (`startFrames`): then
+// scrolls move frame by frame, on the timings of ./android_motion.ts.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { parse, type Font } from 'opentype.js';
@@ -36,6 +37,16 @@ import {
   type Node as YogaNode,
   type Yoga,
 } from 'yoga-layout/load';
+
+import {
+  accelerateDecelerate,
+  ANIMATED_SCROLL_GAP_MS,
+  FRAME_MS,
+  LATENCY,
+  SMOOTH_SCROLL_MS,
+  viscousFluid,
+  type Curve,
+} from './android_motion';
 
 export type FontScaling = 'linear' | 'curves';
 
@@ -266,8 +277,22 @@ const FONT_FILES = {
 // React Native's default text size.
 const DEFAULT_FONT_SIZE = 14;
 
-/** A native scroll view as it stands: how far it is scrolled, and its last laid-out sizes. */
-type ScrollState = { offset: number; height: number; content: number };
+/** A scroll running over time: from an offset to another, from a time, on a curve. */
+type Glide = { from: number; to: number; start: number; duration: number; curve: Curve };
+
+/**
+ * A native scroll view as it stands: how far it is scrolled, its last laid-out sizes, and, while
+ * the frame clock runs, Android's own smooth scroll (the `OverScroller`'s), React Native's
+ * animated scroll (its `ObjectAnimator` on `scrollY`) and when `smoothScrollBy` last ran.
+ */
+type ScrollState = {
+  offset: number;
+  height: number;
+  content: number;
+  glide?: Glide | null;
+  animator?: Glide | null;
+  lastSmooth?: number;
+};
 
 // Keyed by the scroll view component's instance, which the tree keeps across renders.
 const scrolls = new WeakMap<object, ScrollState>();
@@ -308,6 +333,111 @@ const scrollOf = (host: ReactTestInstance): ScrollState => {
   return state;
 };
 
+// The frame clock, in ms, while a test plays motion frame by frame; null while positions alone
+// are modelled (every scroll lands at once).
+let clock: number | null = null;
+// Scroll commands from the app, each to run on the UI thread at its frame.
+let commands: { host: ReactTestInstance; y: number; animated: boolean; due: number }[] = [];
+
+/** Starts the frame clock at 0: from now on scrolls move over time, frame by frame. */
+export function startFrames(): void {
+  clock = 0;
+  commands = [];
+}
+
+/** Stops the frame clock: scrolls land at once again. */
+export function stopFrames(): void {
+  clock = null;
+  commands = [];
+}
+
+/**
+ * One frame on the UI thread, `FRAME_MS` after the last: the app's scroll commands that are due
+ * run (`ReactScrollViewManager.scrollTo`: `abortAnimation`, which stops Android's smooth scroll
+ * where it stands, then an animated scroll from there or a jump), then the running scrolls step
+ * (`ScrollView.computeScroll`, the animator's frame), each clamped to the content.
+ */
+export function stepFrame(): void {
+  if (clock === null) throw new Error('the frame clock is not running');
+  clock += FRAME_MS;
+  const now = clock;
+  const due = commands.filter((c) => c.due <= now + 1e-6);
+  commands = commands.filter((c) => c.due > now + 1e-6);
+  for (const { host, y, animated } of due) {
+    const state = scrollOf(host);
+    state.glide = null;
+    const to = clampOffset(state, y);
+    if (!animated) {
+      state.animator = null;
+      scrollTo(host, to);
+    } else if (to !== state.offset) {
+      // `ReactScrollView.startFlingAnimator` cancels the last one and starts from `scrollY`.
+      state.animator = glideFrom(state.offset, to, now, accelerateDecelerate);
+      running.add(host);
+    }
+  }
+  for (const host of scrolling()) {
+    const state = scrollOf(host);
+    for (const key of ['glide', 'animator'] as const) {
+      const run = state[key];
+      if (!run) continue;
+      const t = Math.min(1, (now - run.start) / run.duration);
+      scrollTo(host, clampOffset(state, run.from + (run.to - run.from) * run.curve(t)));
+      if (t >= 1) state[key] = null;
+    }
+  }
+}
+
+/** Where a scroll view stands and whether Android's own smooth scroll is running in it. */
+export function scrollMotion(host: ReactTestInstance): { offset: number; gliding: boolean } {
+  const state = scrollOf(host);
+  return { offset: state.offset, gliding: !!state.glide };
+}
+
+const glideFrom = (from: number, to: number, start: number, curve: Curve): Glide => ({
+  from,
+  to,
+  start,
+  duration: SMOOTH_SCROLL_MS,
+  curve,
+});
+
+const clampOffset = (state: ScrollState, y: number) =>
+  Math.max(0, Math.min(y, state.content - state.height));
+
+// The scroll views with a scroll running.
+const running = new Set<ReactTestInstance>();
+const scrolling = () =>
+  [...running].filter((h) => {
+    const state = scrollOf(h);
+    if (!state.glide && !state.animator) running.delete(h);
+    return !!state.glide || !!state.animator;
+  });
+
+/**
+ * `ScrollView.smoothScrollBy`, as `ScrollView.onSizeChanged` calls it (through `doScrollY`, with
+ * smooth scrolling on, its default): past `ANIMATED_SCROLL_GAP` since the last one, an
+ * `OverScroller` scroll over 250 ms on its viscous-fluid curve; within it, the running one
+ * aborted and a jump (`scrollBy`). Without the frame clock, the jump.
+ */
+function smoothScrollBy(host: ReactTestInstance, delta: number): void {
+  const state = scrollOf(host);
+  if (delta === 0) return;
+  if (clock === null) {
+    scrollTo(host, state.offset + delta);
+    return;
+  }
+  if (clock - (state.lastSmooth ?? -Infinity) > ANIMATED_SCROLL_GAP_MS) {
+    const to = clampOffset(state, state.offset + delta);
+    state.glide = glideFrom(state.offset, to, clock, viscousFluid);
+    running.add(host);
+  } else {
+    state.glide = null;
+    scrollTo(host, state.offset + delta);
+  }
+  state.lastSmooth = clock;
+}
+
 /**
  * `ScrollView.scrollTo`: the offset clamped to what the content leaves past the viewport
  * (`ScrollView.clamp`). The scroll event (`ReactScrollView.onScrollChanged`, which `ScrollView.js`
@@ -325,7 +455,8 @@ function scrollTo(host: ReactTestInstance, y: number): void {
 // The scroll views whose last scroll the app has not heard of.
 const unheard = new Set<ReactTestInstance>();
 
-function deliverScrolls(): void {
+/** `onScroll` for every scroll the app has not heard of yet, as JavaScript's next turn takes it. */
+export function hearScrolls(): void {
   for (const host of unheard) {
     // One that has gone (an earlier test's screen) hears nothing.
     if (!host.parent) continue;
@@ -378,6 +509,15 @@ export type TapOutcome = { pressed: boolean; keyboardDismissed: boolean };
  */
 export function tap(target: ReactTestInstance): TapOutcome {
   const host = scrollAround(target);
+  // Touch events bubble: the scroll view's `onTouchStart` hears every touch inside it.
+  if (host) act(() => host.props.onTouchStart?.({ nativeEvent: {} }));
+  // `ScrollView.onInterceptTouchEvent`: a touch that comes down while the `OverScroller` runs
+  // is the scroll view's (`mIsBeingDragged = !mScroller.isFinished()`), and `onTouchEvent` stops
+  // the scroll where it stands. React Native's animated scroll, an animator, leaves it finished.
+  if (host && scrollOf(host).glide) {
+    scrollOf(host).glide = null;
+    return { pressed: false, keyboardDismissed: false };
+  }
   const persist = host?.props.keyboardShouldPersistTaps ?? 'never';
   let control: ReactTestInstance | null = target;
   while (control && typeof control.props.onResponderRelease !== 'function')
@@ -496,6 +636,7 @@ type Built = { instance: ReactTestInstance; node: YogaNode; parent: Built | null
 
 // The frame each element last heard of: the native side sends `onLayout` only when it changes.
 const delivered = new WeakMap<ReactTestInstance, string>();
+const deliveredSize = new WeakMap<ReactTestInstance, string>();
 
 function layOut(
   yoga: Yoga,
@@ -506,17 +647,29 @@ function layOut(
   lastViewport = viewport;
   for (let pass = 0; pass < 12; pass++) {
     settleScrolls(yoga, fonts, root, viewport);
-    deliverScrolls();
+    hearScrolls();
     const { boxes, frames } = compute(yoga, fonts, root, viewport);
     const pending = [...frames].filter(
       ([instance, frame]) =>
         typeof instance.props.onLayout === 'function' &&
         delivered.get(instance) !== JSON.stringify(frame),
     );
-    if (pending.length === 0) return boxes;
+    // `ScrollView.js`, `_handleContentOnLayout`: the content container's layout, as
+    // `onContentSizeChange(width, height)`.
+    const sized = [...frames].flatMap(([host]) => {
+      if (!isScrollHost(host) || typeof host.props.onContentSizeChange !== 'function') return [];
+      const { width, height } = frames.get(hostChildren(host)[0] as ReactTestInstance)!;
+      const size = JSON.stringify([width, height]);
+      return deliveredSize.get(host) === size ? [] : [{ host, width, height, size }];
+    });
+    if (pending.length === 0 && sized.length === 0) return boxes;
     for (const [instance, frame] of pending) {
       delivered.set(instance, JSON.stringify(frame));
       act(() => instance.props.onLayout({ nativeEvent: { layout: frame } }));
+    }
+    for (const { host, width, height, size } of sized) {
+      deliveredSize.set(host, size);
+      act(() => host.props.onContentSizeChange(width, height));
     }
   }
   throw new Error('the layout did not settle');
@@ -545,15 +698,21 @@ function settleScrolls(
     state.content = frames.get(content)!.height;
     const focused = focusedInput && host.findAll((el) => el === focusedInput).length > 0;
     const box = focused ? boxes.get(focusedInput!) : undefined;
-    let target = state.offset;
     if (box && before > 0 && before !== frame.height) {
       const top = box.y - boxes.get(host)!.y + state.offset;
       const onScreen = top + box.height >= state.offset && top <= state.offset + before;
-      if (onScreen) target += deltaToShow(state, top, top + box.height);
+      if (onScreen) smoothScrollBy(host, deltaToShow(state, top, top + box.height));
     }
-    scrollTo(host, target);
+    scrollTo(host, state.offset);
     Object.assign(nativeOf(host), {
-      scrollTo: ({ y = 0 }: { y?: number }) => scrollTo(host, y),
+      // `ScrollView.scrollTo`: animated unless told otherwise. Without the frame clock it lands
+      // at once; with it, it waits for its frame on the UI thread.
+      scrollTo: ({ y = 0, animated = true }: { y?: number; animated?: boolean }) => {
+        if (clock === null) scrollTo(host, y);
+        else {
+          commands.push({ host, y, animated, due: clock + LATENCY.command * FRAME_MS });
+        }
+      },
     });
     // `innerViewRef`, which ScrollView.js sets on its content container (the mock drops it):
     // here the content's host element, which `measureLayout` measures from.

@@ -122,6 +122,17 @@ const SEQUENCES: { name: string; start: Viewport; steps: Step[]; ime: number }[]
     steps: [{ focus: 'Email' }, { keyboard: LANDSCAPE_IME }, { focus: 'Password' }],
     ime: LANDSCAPE_IME,
   },
+  // Android's font size changed in place: the content is laid out again in an area of the same
+  // size.
+  ...[
+    [1.3, 1.8],
+    [1.8, 1.3],
+  ].map(([from, to]) => ({
+    name: `font size changed from ×${from} to ×${to} while up`,
+    start: SMALL(from!),
+    steps: [{ focus: 'Password' }, { keyboard: 308 }, { window: SMALL(to!) }] as Step[],
+    ime: 308,
+  })),
   ...CHANGES.flatMap((change) =>
     REPORTS.filter(({ order }) => change.window || order !== 'after').map(
       ({ by, order, steps }) => ({

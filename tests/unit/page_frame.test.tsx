@@ -130,11 +130,21 @@ describe('PageFrame', () => {
 
 describe('SafeArea', () => {
   // A scroll area `height` high, scrolled by `offset`, and a focused field 56 high whose top
-  // stands at `top` in the area: where the area scrolls to, if anywhere.
+  // stands at `top` in the area: where the area scrolls to. Where the field is out of view at the
+  // offset last heard of after the area's change of size, Android is bringing it in itself; the
+  // scroll waits for the scroll event at `arrives`, where Android's own scroll leaves it at the
+  // edge, so as not to stop that scroll. A field taking focus moves at once.
   it.each([
-    { case: 'clear of both edges already', top: 100, height: 300, offset: 0, to: null },
-    { case: 'reaching under the bottom edge', top: 260, height: 300, offset: 40, to: 76 },
-    { case: 'above the top edge', top: -30, height: 300, offset: 120, to: 70 },
+    { case: 'clear of both edges already', top: 100, height: 300, offset: 0, to: 0 },
+    {
+      case: 'reaching under the bottom edge',
+      top: 260,
+      height: 300,
+      offset: 40,
+      to: 76,
+      arrives: 56,
+    },
+    { case: 'above the top edge', top: -30, height: 300, offset: 120, to: 70, arrives: 90 },
     { case: 'above the top edge, near the start', top: 10, height: 300, offset: 5, to: 0 },
     {
       case: 'too short for both margins: the top keeps 20',
@@ -142,8 +152,9 @@ describe('SafeArea', () => {
       height: 80,
       offset: 0,
       to: 40,
+      arrives: 36,
     },
-  ])('scrolls the focused field 20 clear ($case)', ({ top, height, offset, to }) => {
+  ])('scrolls the focused field 20 clear ($case)', ({ top, height, offset, to, arrives }) => {
     let focusMoved = () => {};
     function Field() {
       focusMoved = useContext(FocusMovedContext);
@@ -167,16 +178,26 @@ describe('SafeArea', () => {
     jest
       .spyOn(TextInput.State, 'currentlyFocusedInput')
       .mockReturnValue(field as unknown as HostInstance);
-    const expected = to === null ? [] : [[{ y: to, animated: false }]];
-    act(() => frame.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset } } }));
+    const heard = (y: number) =>
+      act(() => frame.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+    const expected = [[{ y: to, animated: true }]];
     // The area taking its size (the keyboard, a turn), then the field taking focus.
-    act(() =>
-      frame.props.onLayout({ nativeEvent: { layout: { x: 0, y: 24, width: 360, height } } }),
-    );
-    expect(scrollTo.mock.calls).toEqual(expected);
-    scrollTo.mockClear();
-    act(() => focusMoved());
-    expect(scrollTo.mock.calls).toEqual(expected);
+    const areaOf = (h: number) => () =>
+      frame.props.onLayout({ nativeEvent: { layout: { x: 0, y: 24, width: 360, height: h } } });
+    act(areaOf(height + 100));
+    for (const [change, waits] of [
+      [areaOf(height), true],
+      [() => focusMoved(), false],
+    ] as const) {
+      heard(offset);
+      scrollTo.mockClear();
+      act(change);
+      if (waits && arrives !== undefined) {
+        expect(scrollTo).not.toHaveBeenCalled();
+        heard(arrives);
+      }
+      expect(scrollTo.mock.calls).toEqual(expected);
+    }
   });
 
   it('leaves the area where it is without a focused field', () => {
