@@ -15,7 +15,7 @@ import { PNG } from 'pngjs';
 
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { ROOT } from './lib/run.mjs';
-import { screenDrawn } from './lib/screen.mjs';
+import { screenDrawn, TEXTS } from './lib/screen.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 
 const PORTRAIT = { width: 390, height: 844 };
@@ -25,12 +25,12 @@ const STATES = [
   { name: 'rest', viewport: PORTRAIT },
   // With scripts off: the page is the same, as it has none.
   { name: 'rest-no-script', viewport: PORTRAIT, scriptsOff: true },
-  { name: 'email-focused', viewport: PORTRAIT, act: (p) => p.getByLabel('Email').click() },
+  { name: 'email-focused', viewport: PORTRAIT, act: (p) => p.getByLabel(TEXTS.emailLabel).click() },
   {
     name: 'password-typed',
     viewport: PORTRAIT,
     act: async (p) => {
-      await p.getByLabel('Password', { exact: true }).click();
+      await p.getByLabel(TEXTS.passwordLabel, { exact: true }).click();
       await p.keyboard.type('correct horse');
     },
   },
@@ -38,21 +38,21 @@ const STATES = [
     name: 'both-filled',
     viewport: PORTRAIT,
     act: async (p) => {
-      await p.getByLabel('Email').fill('ada@example.com');
-      await p.getByLabel('Password', { exact: true }).fill('correct horse');
+      await p.getByLabel(TEXTS.emailLabel).fill('ada@example.com');
+      await p.getByLabel(TEXTS.passwordLabel, { exact: true }).fill('correct horse');
       await p.evaluate(() => /** @type {HTMLElement} */ (document.activeElement)?.blur());
     },
   },
   {
     name: 'login-hovered',
     viewport: PORTRAIT,
-    act: (p) => p.getByRole('button', { name: 'Login' }).hover(),
+    act: (p) => p.getByRole('button', { name: TEXTS.login }).hover(),
   },
   {
     name: 'login-pressed',
     viewport: PORTRAIT,
     act: async (p) => {
-      await p.getByRole('button', { name: 'Login' }).hover();
+      await p.getByRole('button', { name: TEXTS.login }).hover();
       await p.mouse.down();
     },
   },
@@ -60,7 +60,7 @@ const STATES = [
     name: 'login-focus-ring',
     viewport: PORTRAIT,
     act: async (p) => {
-      await p.getByLabel('Password', { exact: true }).click();
+      await p.getByLabel(TEXTS.passwordLabel, { exact: true }).click();
       await p.keyboard.press('Tab');
     },
   },

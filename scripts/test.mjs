@@ -1,13 +1,15 @@
 #!/usr/bin/env node
-// Every test: builds the web app, runs the unit and Android build tests (Jest), the browser
-// tests (Playwright in Chromium), the checks in every engine (Chromium, Firefox, WebKit) and a
-// smoke run of the benchmark, then prints one line with the totals of all of them. Each runner
-// has its own script too: npm run test:unit, test:android, test:web and test:engines.
+// Every test: builds the web app and checks the screen's texts against the ones the tests expect
+// (stopping there when they differ), then runs the unit and Android build tests (Jest), the
+// browser tests (Playwright in Chromium), the checks in every engine (Chromium, Firefox, WebKit)
+// and a smoke run of the benchmark, and prints one line with the totals of all of them. Each
+// runner has its own script too: npm run test:unit, test:android, test:web and test:engines.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './lib/chromium.mjs';
 import { ROOT, run } from './lib/run.mjs';
+import { describeDifferences, textDifferences } from './lib/text_check.mjs';
 import { buildWeb } from './lib/web_build.mjs';
 
 const out = join(ROOT, 'build', 'test-results');
@@ -18,6 +20,15 @@ mkdirSync(out, { recursive: true });
 findChromium();
 
 await buildWeb('dist');
+
+// Every test finds the screen's elements by these texts: when one differs, that is the one
+// message worth reading, rather than the same failure in every test that looks for it.
+const differences = await textDifferences(readFileSync(join(ROOT, 'dist', 'index.html'), 'utf8'));
+if (differences.length) {
+  console.error(describeDifferences(differences));
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
 
 const jestFile = join(out, 'jest.json');
 const playwrightFile = join(out, 'playwright.json');

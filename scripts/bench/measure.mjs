@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
 import { ROOT } from '../lib/run.mjs';
 import { sleep } from './bare_chromium.mjs';
-import { screenItemsShown } from '../lib/screen.mjs';
+import { SHOWN_TEXTS, screenItemsShown, TEXTS } from '../lib/screen.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -47,11 +47,11 @@ export const hermesBytes = (dir) =>
 // Runs before any of the page's own script: records the time of the first animation frame in
 // which every item of the screen is laid out (for the blank page: its one view). `itemsShown` is
 // the shared check of scripts/lib/screen.mjs, handed in as source with the probe.
-function firstFrameProbe(itemsShown) {
+function firstFrameProbe(itemsShown, texts) {
   const ready = () => {
     const root = document.getElementById('root');
     if (document.body?.dataset.bench === 'blank') return !!root?.firstElementChild;
-    return itemsShown();
+    return itemsShown(texts);
   };
   const tick = (time) => {
     if (ready()) window.__firstFrame = time;
@@ -69,7 +69,9 @@ function markBlank() {
 export async function firstFrame(browser, url, { blank = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await page.addInitScript({ content: `(${firstFrameProbe})(${screenItemsShown});` });
+  await page.addInitScript({
+    content: `(${firstFrameProbe})(${screenItemsShown}, ${JSON.stringify(SHOWN_TEXTS)});`,
+  });
   if (blank) await page.addInitScript(markBlank);
   await page.goto(url);
   // A page that never shows the screen fails the run within seconds rather than stalling it.
@@ -291,7 +293,7 @@ async function collectInteractions(page, count, kind) {
 
 // Where the pages' controls are, the app's and the static page's alike.
 const PASSWORD = `document.querySelector('input[aria-label="Password"]')`;
-const LOGIN = `[...document.querySelectorAll('button, [role="button"]')].find((e) => e.textContent.trim() === 'Login')`;
+const LOGIN = `[...document.querySelectorAll('button, [role="button"]')].find((e) => e.textContent.trim() === ${JSON.stringify(TEXTS.login)})`;
 
 /** Presses keys in Password, then clicks Login; returns both lists of Event Timing durations. */
 async function typeAndPress(page, keystrokes, presses) {

@@ -25,6 +25,7 @@ import {
   type Paint,
   type Part,
 } from '../support/native_drawing';
+import TEXTS from '../expected_texts.json';
 
 // Where every part the phone draws for the fields, the button and the glyphs belongs, as one
 // table per state and font size, laid out by Yoga as Android lays them out.
@@ -252,7 +253,7 @@ describe('what the phone draws of a field', () => {
 describe('what the phone draws of the button and the glyphs', () => {
   it.each(SCALINGS)('at font scale $fontScale ($fontScaling)', (scaling) => {
     const boxes = layOut(scaling, STATES[0]!);
-    const pressable = screen.getByRole('button', { name: 'Login' });
+    const pressable = screen.getByRole('button', { name: TEXTS.login });
     const button = boxes.get(pressable)!;
     const table = buttonTable(button.width, button.height);
     const drawn = nameParts(drawnParts(pressable, boxes, button), table);
@@ -261,7 +262,7 @@ describe('what the phone draws of the button and the glyphs', () => {
 
     // The label keeps 8 clear above and below it, in a button never lower than 40, so the
     // button grows with a large font rather than crowding its label.
-    const label = boxes.get(within(pressable).getByText('Login'))!;
+    const label = boxes.get(within(pressable).getByText(TEXTS.login))!;
     const clear = Math.max(8, (40 - label.height) / 2);
     const labelRowInButton = {
       above: label.y - button.y,
@@ -437,7 +438,7 @@ describe('what the phone draws after the display changes, taken in place', () =>
 
     // Each path's shape and stroke over the size they should come out at, and the shadow's.
     const root = screen.UNSAFE_root;
-    const button = screen.getByRole('button', { name: 'Login' });
+    const button = screen.getByRole('button', { name: TEXTS.login });
     const [emailOutline, passwordOutline] = ['Email', 'Password'].map((label) =>
       fieldPart(label, 'text-field-outline'),
     );
