@@ -33,14 +33,7 @@ if (differences.length) {
 const jestFile = join(out, 'jest.json');
 const playwrightFile = join(out, 'playwright.json');
 const enginesFile = join(out, 'engines.json');
-run(
-  'jest',
-  ['--reporters=default', `--reporters=${join(ROOT, 'scripts', 'lib', 'jest_results.cjs')}`],
-  {
-    strict: false,
-    env: { JEST_RESULTS: jestFile },
-  },
-);
+run('jest', [], { strict: false, env: { JEST_RESULTS: jestFile } });
 run('playwright', ['test', '--reporter=list,json'], {
   strict: false,
   env: { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightFile },
