@@ -26,7 +26,7 @@ await buildWeb('dist');
 const differences = await textDifferences(readFileSync(join(ROOT, 'dist', 'index.html'), 'utf8'));
 if (differences.length) {
   console.error(describeDifferences(differences));
-  console.log('0 passed, 1 failed');
+  console.log('0 passed, 1 failed, 0 skipped');
   process.exit(1);
 }
 
@@ -55,12 +55,14 @@ function read(file) {
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 for (const file of [jestFile, enginesFile]) {
   const jest = read(file);
   if (jest) {
     passed += jest.numPassedTests;
     // A suite that fails to load runs no tests; count it as a failure rather than nothing.
     failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+    skipped += jest.numPendingTests + jest.numTodoTests;
   } else {
     failed += 1;
   }
@@ -69,6 +71,8 @@ const playwright = read(playwrightFile);
 if (playwright) {
   passed += playwright.stats.expected + playwright.stats.flaky;
   failed += playwright.stats.unexpected + (playwright.errors?.length ?? 0);
+  // Skipped by the test, or not run once the run stopped at its first failures.
+  skipped += playwright.stats.skipped;
 } else {
   failed += 1;
 }
@@ -76,5 +80,5 @@ if (playwright) {
 if (benchSmoke === 0) passed += 1;
 else failed += 1;
 
-console.log(`${passed} passed, ${failed} failed`);
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);
