@@ -42,7 +42,7 @@ run('playwright', ['test', '--reporter=list,json'], {
 run('node', [join(ROOT, 'scripts', 'test-engines.mjs'), '--json', enginesFile], { strict: false });
 
 // The benchmark itself is too slow and noisy for every run; this only proves it still works.
-const bench = [join(ROOT, 'scripts', 'bench.mjs'), '--smoke', '--prebuilt', 'dist'];
+const bench = [join(ROOT, 'scripts', 'bench.mjs'), '--smoke', '--page', 'dist'];
 const benchSmoke = run('node', bench, { strict: false });
 
 function read(file) {
