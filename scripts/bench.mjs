@@ -123,7 +123,9 @@ results.hermesBytes = android;
 // --- report ---------------------------------------------------------------------------------
 const rows = measures(results);
 // Two pairs are too few to judge a goal by: a smoke run only shows that every step still works.
-if (smoke) rows.forEach((r) => delete r.met);
+if (smoke) {
+  for (const r of rows) ['met', 'atMost', 'atLeast'].forEach((key) => delete r[key]);
+}
 console.log(['', ...table(rows), ''].join('\n'));
 mkdirSync(out, { recursive: true });
 if (smoke) {
