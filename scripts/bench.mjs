@@ -15,6 +15,7 @@ import { hermesBytes, lighthouse, pageLoad } from './bench/measure.mjs';
 import { measures, table, writePerformancePage } from './bench/report.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { ROOT, run } from './lib/run.mjs';
+import { SHOWN_TEXTS } from './lib/screen.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 import { buildWeb } from './lib/web_build.mjs';
 
@@ -77,6 +78,11 @@ function plantScript(dir, kib) {
 
 // --- loads and Lighthouse -------------------------------------------------------------------
 const servers = {};
+// The texts each page's first frame must show. The static page is a fixed stand-in whose texts
+// need not follow the app's: its frame counts once its fields and glyphs, last in its markup,
+// are laid out.
+const TEXTS_SHOWN = { app: SHOWN_TEXTS, static: [] };
+const load = (name) => pageLoad(browser, url(name), CPU_THROTTLE, TEXTS_SHOWN[name]);
 const url = (name) => `http://127.0.0.1:${servers[name].address().port}/`;
 const results = { date: new Date().toISOString(), cpuThrottle: CPU_THROTTLE, pairs: [] };
 let browser;
@@ -86,13 +92,13 @@ try {
   browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   results.chromium = browser.version();
   // A browser's first load of each page warms its caches of code and fonts: not counted.
-  for (const name of ['app', 'static']) await pageLoad(browser, url(name), CPU_THROTTLE);
+  for (const name of ['app', 'static']) await load(name);
   // Each pair loads both pages, in turns, so that a drifting machine affects both alike.
   for (let i = 0; i < PAIRS; i++) {
     progress(`paired loads: ${i + 1} of ${PAIRS}`);
     const pair = {};
     for (const name of i % 2 ? ['static', 'app'] : ['app', 'static']) {
-      pair[name] = await pageLoad(browser, url(name), CPU_THROTTLE);
+      pair[name] = await load(name);
     }
     results.pairs.push(pair);
   }

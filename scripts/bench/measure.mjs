@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
 import { ROOT } from '../lib/run.mjs';
-import { SHOWN_TEXTS, screenItemsShown } from '../lib/screen.mjs';
+import { screenItemsShown } from '../lib/screen.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -27,18 +27,19 @@ function firstFrameProbe(itemsShown, texts) {
 
 /**
  * One cold load of `url` in a fresh context with the CPU slowed `throttle` times: ms from
- * navigation to the first frame with the whole screen, and the ms the page's main thread spent
+ * navigation to the first frame with the whole screen (both fields, the three glyphs and the
+ * `texts`), and the ms the page's main thread spent
  * on tasks (all of them, and in script) until SETTLE_MS after the load event, from Chromium's
  * own counters (the DevTools protocol's Performance.getMetrics).
  */
-export async function pageLoad(browser, url, throttle) {
+export async function pageLoad(browser, url, throttle, texts) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await cdp.send('Performance.enable');
-    const probe = `(${firstFrameProbe})(${screenItemsShown}, ${JSON.stringify(SHOWN_TEXTS)});`;
+    const probe = `(${firstFrameProbe})(${screenItemsShown}, ${JSON.stringify(texts)});`;
     await page.addInitScript({ content: probe });
     await page.goto(url, { waitUntil: 'load' });
     // A page that never shows the screen fails the run within seconds rather than stalling it.
