@@ -6,12 +6,19 @@ const { transformIgnorePatterns } = require('jest-expo/android/jest-preset');
 const [compiledPackages, ...ignored] = transformIgnorePatterns;
 
 module.exports = {
+  // Each failure once: no "Summary of all failing tests" repeating them after the run. npm test
+  // also has the results written to the file JEST_RESULTS names, for its closing totals.
+  reporters: [
+    ['default', { summaryThreshold: Infinity }],
+    ...(process.env.JEST_RESULTS ? ['<rootDir>/scripts/lib/jest_results.cjs'] : []),
+  ],
   projects: [
     {
       displayName: 'unit',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/tests/unit'],
       setupFiles: ['<rootDir>/tests/unit/setup.ts'],
+      testEnvironment: '<rootDir>/tests/unit/environment.js',
       transformIgnorePatterns: [compiledPackages.replace('(?!(', '(?!(yoga-layout|'), ...ignored],
     },
     {

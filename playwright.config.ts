@@ -10,6 +10,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   forbidOnly: !!process.env.CI,
+  // A fault in the page fails many tests alike: the first few say what it is.
+  maxFailures: 5,
   reporter: [['list']],
   // The page is there from its first frame: what has not shown within seconds will not show.
   expect: { timeout: 5_000 },

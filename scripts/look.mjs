@@ -5,18 +5,22 @@
 //   node scripts/look.mjs capture <dir> [--dist <build>] [--only <name,...>] [--all]
 //   node scripts/look.mjs compare <before> <after>
 //
-// `capture` writes one PNG per state and scale from the web build (dist/ unless given; it does
-// not build); `--all` adds forced colours and a dark system theme, with scripts on and off. `compare` prints how many pixels differ in each pair and exits with 1 if any do
-// (or a picture is missing on one side), writing a picture of the differences next to `after`.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// `capture` writes one PNG per state and scale from the web build (dist/ unless given, built
+// first when older than the sources); `--all` adds forced colours and a dark system theme, with
+// scripts on and off. `compare` prints how many pixels differ in each pair and exits with 1 if
+// any do (or a picture is missing on one side), writing a picture of the differences next to
+// `after`.
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { ROOT } from './lib/run.mjs';
-import { screenDrawn } from './lib/screen.mjs';
+import { screenDrawn, TEXTS } from './lib/screen.mjs';
 import { serveStatic } from './lib/static_server.mjs';
+import { buildWeb } from './lib/web_build.mjs';
 
 const PORTRAIT = { width: 390, height: 844 };
 
@@ -25,12 +29,12 @@ const STATES = [
   { name: 'rest', viewport: PORTRAIT },
   // With scripts off: the page is the same, as it has none.
   { name: 'rest-no-script', viewport: PORTRAIT, scriptsOff: true },
-  { name: 'email-focused', viewport: PORTRAIT, act: (p) => p.getByLabel('Email').click() },
+  { name: 'email-focused', viewport: PORTRAIT, act: (p) => p.getByLabel(TEXTS.emailLabel).click() },
   {
     name: 'password-typed',
     viewport: PORTRAIT,
     act: async (p) => {
-      await p.getByLabel('Password', { exact: true }).click();
+      await p.getByLabel(TEXTS.passwordLabel, { exact: true }).click();
       await p.keyboard.type('correct horse');
     },
   },
@@ -38,21 +42,21 @@ const STATES = [
     name: 'both-filled',
     viewport: PORTRAIT,
     act: async (p) => {
-      await p.getByLabel('Email').fill('ada@example.com');
-      await p.getByLabel('Password', { exact: true }).fill('correct horse');
+      await p.getByLabel(TEXTS.emailLabel).fill('ada@example.com');
+      await p.getByLabel(TEXTS.passwordLabel, { exact: true }).fill('correct horse');
       await p.evaluate(() => /** @type {HTMLElement} */ (document.activeElement)?.blur());
     },
   },
   {
     name: 'login-hovered',
     viewport: PORTRAIT,
-    act: (p) => p.getByRole('button', { name: 'Login' }).hover(),
+    act: (p) => p.getByRole('button', { name: TEXTS.login }).hover(),
   },
   {
     name: 'login-pressed',
     viewport: PORTRAIT,
     act: async (p) => {
-      await p.getByRole('button', { name: 'Login' }).hover();
+      await p.getByRole('button', { name: TEXTS.login }).hover();
       await p.mouse.down();
     },
   },
@@ -60,7 +64,7 @@ const STATES = [
     name: 'login-focus-ring',
     viewport: PORTRAIT,
     act: async (p) => {
-      await p.getByLabel('Password', { exact: true }).click();
+      await p.getByLabel(TEXTS.passwordLabel, { exact: true }).click();
       await p.keyboard.press('Tab');
     },
   },
@@ -84,27 +88,68 @@ const FROZEN_CSS =
   '*, *::before, *::after { caret-color: transparent !important; ' +
   'transition-duration: 0s !important; transition-delay: 0s !important; }';
 
-const [command, ...rest] = process.argv.slice(2);
-const option = (name) => {
-  const i = rest.indexOf(name);
-  return i === -1 ? undefined : rest[i + 1];
-};
+const USAGE =
+  'usage: look.mjs capture <dir> [--dist <build>] [--only a,b] [--all] | compare <a> <b>';
 
-if (command === 'capture' && rest[0]) await capture(resolve(rest[0]));
-else if (command === 'compare' && rest[1])
-  process.exit(compare(resolve(rest[0]), resolve(rest[1])));
+/** The command line; an option where a folder should be is an error, not a folder's name. */
+function parse() {
+  try {
+    return parseArgs({
+      allowPositionals: true,
+      options: { dist: { type: 'string' }, only: { type: 'string' }, all: { type: 'boolean' } },
+    });
+  } catch (error) {
+    console.error(`${error.message}\n${USAGE}`);
+    process.exit(2);
+  }
+}
+
+const { positionals, values: options } = parse();
+const [command, ...folders] = positionals;
+if (command === 'capture' && folders.length === 1) await capture(resolve(folders[0]));
+else if (command === 'compare' && folders.length === 2 && !options.dist && !options.only)
+  process.exit(compare(resolve(folders[0]), resolve(folders[1])));
 else {
-  console.error('usage: look.mjs capture <dir> [--dist <build>] [--only a,b] | compare <a> <b>');
+  if (command === 'capture')
+    console.error(`capture takes one folder; it was given ${folders.length}`);
+  console.error(USAGE);
   process.exit(2);
 }
 
+/** The newest change under `dir`, in ms. */
+function newest(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map((f) => statSync(join(dir, String(f))).mtimeMs)
+    .reduce((a, b) => Math.max(a, b), 0);
+}
+
+/** The build to capture: dist/, built first when the sources changed since; else as given. */
+async function buildToCapture() {
+  const sources = Math.max(newest(join(ROOT, 'src')), statSync(join(ROOT, 'public')).mtimeMs);
+  const dist = options.dist ? resolve(options.dist) : join(ROOT, 'dist');
+  let built = 0;
+  try {
+    built = statSync(join(dist, 'index.html')).mtimeMs;
+  } catch {
+    // no build yet
+  }
+  if (built >= sources) return dist;
+  if (options.dist) {
+    console.warn(`warning: ${dist} is older than src/: it may not show the sources as they are`);
+    return dist;
+  }
+  console.log('dist/ is older than src/: building it first');
+  await buildWeb('dist', { quiet: true });
+  return dist;
+}
+
 async function capture(dir) {
+  const server = await serveStatic(await buildToCapture());
   mkdirSync(dir, { recursive: true });
-  const only = option('--only')?.split(',');
-  const server = await serveStatic(resolve(option('--dist') ?? join(ROOT, 'dist')));
+  const only = options.only?.split(',');
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const all = rest.includes('--all');
+    const all = options.all;
     const states = STATES.filter((s) => (only ? only.includes(s.name) : all || !s.extra));
     for (const state of states) {
       for (const scale of SCALES) {
@@ -127,8 +172,8 @@ async function capture(dir) {
         await state.act?.(page);
         // The hover and press tints fade in.
         await page.waitForTimeout(400);
-        const file = `${state.name}@${scale}x.png`;
-        await page.screenshot({ path: join(dir, file) });
+        const file = join(dir, `${state.name}@${scale}x.png`);
+        await page.screenshot({ path: file });
         await page.close();
         console.log(`wrote ${file}`);
       }
@@ -179,6 +224,7 @@ function compare(before, after) {
     if (count) {
       differing++;
       writeFileSync(join(after, `diff-${name}`), PNG.sync.write(diff));
+      console.log(`  wrote ${join(after, `diff-${name}`)}`);
     }
   }
   console.log(differing ? `${differing} pictures differ` : 'all pictures equal');

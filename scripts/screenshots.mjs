@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { launchEngine } from './lib/engines.mjs';
 import { ROOT } from './lib/run.mjs';
-import { autofill, screenDrawn, screenDrawnIn } from './lib/screen.mjs';
+import { autofill, screenDrawn, screenDrawnIn, TEXTS } from './lib/screen.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 import { buildWeb } from './lib/web_build.mjs';
 
@@ -35,12 +35,12 @@ try {
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
     await screenDrawn(page);
     if (shot.typePassword) {
-      await page.getByLabel('Password', { exact: true }).click();
+      await page.getByLabel(TEXTS.passwordLabel, { exact: true }).click();
       await page.keyboard.type('correct horse');
     }
     if (shot.autofillEmail) {
-      await autofill(page, 'Email', 'EMAIL_ADDRESS', 'ada@example.com');
-      await page.getByLabel('Email', { exact: true }).focus();
+      await autofill(page, TEXTS.emailLabel, 'EMAIL_ADDRESS', 'ada@example.com');
+      await page.getByLabel(TEXTS.emailLabel, { exact: true }).focus();
     }
     await page.screenshot({ path: join(docs, shot.file) });
     await page.close();

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Serves the exported web build as a careful host would (see lib/static_server.mjs): the strict
-// content security policy and security headers, gzip, caching for the hashed files.
+// Serves the web page (dist/ unless told) as a careful host would (see lib/static_server.mjs):
+// the strict content security policy and security headers, gzip, revalidated on every load.
 //   node scripts/serve.mjs [folder] [port]
 import { serveStatic } from './lib/static_server.mjs';
 

@@ -1,4 +1,4 @@
-// Builds from the repository's own node_modules, so the blank page uses the app's packages.
+// Builds from the repository's own node_modules, so the blank app uses the app's packages.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -1,6 +1,6 @@
-// The benchmark's report: turns the measurements of scripts/bench.mjs into the table, and
-// writes that table into docs/performance.md when asked.
-import { readFileSync, writeFileSync } from 'node:fs';
+// The benchmark's report: each goal as a ratio of the page to its floor measured in the same run,
+// the table of them, and docs/performance.md, which is written whole from here.
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT, run } from '../lib/run.mjs';
@@ -11,239 +11,135 @@ export const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-export const percentile = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
-};
-
-const kib = (bytes) => bytes / 1024;
-const fmt = (x) => (x === undefined ? '' : Number.isInteger(x) ? String(x) : x.toFixed(2));
-// Event Timing reports nothing under 16 ms.
-const ms = (x) => (x < 16 ? '<16' : x.toFixed(0));
-const spread = (xs) => `${ms(median(xs))} / ${ms(percentile(xs, 95))}`;
-const whole = (x) => (x === undefined ? '' : x.toFixed(0));
-
-/** Lighthouse's score, LCP in seconds and TBT in ms, as one cell. */
-const lighthouseCell = (r) =>
-  r
-    ? `${r.score.toFixed(2)} / ${(r.largestContentfulPaintMs / 1000).toFixed(2)} / ${whole(r.totalBlockingMs)}`
-    : '';
+const fixed = (digits) => (x) => x.toFixed(digits);
+const ms = fixed(0);
+const two = fixed(2);
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 /**
- * The CPU slowdown that Lighthouse's CPU throttling calculator (linked from Lighthouse's
- * throttling documentation) gives a machine of this `benchmarkIndex`, to stand for the mid-range
- * phone that Lighthouse's mobile settings aim at.
+ * Each measure of one run: the page's figure and its floor's, the ratio a goal is set on, and
+ * the goal on it (`atMost`, or `atLeast` for a score, which is better higher). Paired loads give a ratio per pair;
+ * the goal is on their median, which a drifting shared machine moves for both pages alike.
  */
-export function calculatorMultiplier(benchmarkIndex) {
-  if (benchmarkIndex >= 1300) return 3 + (benchmarkIndex - 1300) / 233;
-  if (benchmarkIndex >= 800) return 2 + (benchmarkIndex - 800) / 500;
-  return 1 + Math.max(0, benchmarkIndex - 150) / 650;
-}
-
-/**
- * The CPU slowdown that makes a machine of `benchmarkIndex` as fast as the machine `standsFor`
- * describes (its benchmarkIndex, slowed `cpuThrottle` times), to a tenth; at least 1.
- */
-export function slowdownFor(benchmarkIndex, standsFor) {
-  const rate = (standsFor.cpuThrottle * benchmarkIndex) / standsFor.benchmarkIndex;
-  return Math.max(1, Math.round(rate * 10) / 10);
-}
-
-/** Every benchmarkIndex of a run's Lighthouse runs. */
-export function benchmarkIndexes(results) {
-  const runs = [
-    ...(results.machine ?? []),
-    ...Object.values(results.lighthouse ?? {}).flatMap(Object.values),
-  ];
-  return runs.map((r) => r?.benchmarkIndex).filter((x) => x !== undefined);
-}
-
-/** The table's lines (Markdown), from the results of one run. */
-export function table(results) {
-  const { firstFrameMs: frames, scriptBytes: scripts, inputMs: input, cpuThrottle: cpu } = results;
-  const first = Object.fromEntries(Object.entries(frames).map(([k, v]) => [k, median(v)]));
-  const indexes = benchmarkIndexes(results);
-  const index = indexes.length ? median(indexes) : undefined;
-  const unslowed = index === undefined ? '' : ` at 1× CPU, benchmarkIndex ≈ ${whole(index)}`;
-  const rows = [
-    [`first frame${unslowed}, median ms`, first.app, first.blank, first.static],
-    ['  (a) / (c), goal ≤ 1.3', first.app / first.static],
-    ['  (a) / (b)', first.app / first.blank],
-    ['scripts, KiB raw', kib(scripts.app.raw), kib(scripts.blank.raw), 0],
-    ['scripts, KiB gzip, goal (a) ≤ 125', kib(scripts.app.gzip), kib(scripts.blank.gzip), 0],
-  ].map(([name, ...values]) => [name, ...values.map(fmt)]);
-  // The machine first: every figure below is as fast as it.
-  const { standsFor } = results;
-  const slowed = standsFor
-    ? `at ${cpu}× (÷ ${cpu}), which stands for ${standsFor.benchmarkIndex} at ${standsFor.cpuThrottle}×`
-    : `at ${cpu}× (÷ ${cpu})`;
-  rows.unshift([
-    `Lighthouse benchmarkIndex: at 1× CPU, median (range); ${slowed}; the calculator's slowdown for this machine`,
-    index === undefined
-      ? 'not measured'
-      : `${whole(index)} (${whole(Math.min(...indexes))}–${whole(Math.max(...indexes))}); ` +
-        `${whole(index / cpu)}; ${calculatorMultiplier(index).toFixed(1)}×`,
-  ]);
-  // Each figure under a slowed CPU says what machine that stands for.
-  const at =
-    index === undefined ? `${cpu}× CPU` : `${cpu}× CPU, benchmarkIndex ≈ ${whole(index / cpu)}`;
-  const { blocking } = results;
-  const pages = ['app', 'blank', 'static'];
-  const blockingRow = (name, which, key) => [
-    name,
-    ...pages.map((page) => {
-      const xs = blocking[page].map((b) => b[which][key]);
-      return `${whole(median(xs))} / ${whole(Math.max(...xs))}`;
-    }),
-  ];
-  rows.push(
-    blockingRow(
-      `script's own tasks at ${at}: total blocking time, median / worst ms, goal (a) ≤ 20`,
-      'script',
-      'totalBlockingMs',
-    ),
-    blockingRow(
-      `script's own tasks at ${at}: longest, median / worst ms, goal (a) ≤ 70`,
-      'script',
-      'longestTaskMs',
-    ),
-    blockingRow(
-      `every task from navigation at ${at}: total blocking time, median / worst ms, goal (a) ≤ 50`,
-      'all',
-      'totalBlockingMs',
-    ),
-    blockingRow(
-      `every task from navigation at ${at}: longest, median / worst ms, goal (a) ≤ 100`,
-      'all',
-      'longestTaskMs',
-    ),
-  );
-  for (const [when, label] of [
-    ['during', 'during load'],
-    ['after', 'after load'],
-  ]) {
+export function measures(results) {
+  const { pairs, lighthouse, hermesBytes: android, cpuThrottle: cpu } = results;
+  const rows = [];
+  const paired = (what, key, atMost) => {
+    const app = pairs.map((p) => p.app[key]);
+    const floor = pairs.map((p) => p.static[key]);
+    rows.push({
+      what: `${what}, median of ${pairs.length} paired loads at ${cpu}× CPU`,
+      floor: 'static page',
+      app: ms(median(app)),
+      static: ms(median(floor)),
+      // A floor under 1 ms (the static page runs no script) counts as 1.
+      ratio: median(pairs.map((p) => p.app[key] / Math.max(1, p.static[key]))),
+      atMost,
+    });
+  };
+  paired('first frame with every item, ms', 'firstFrameMs', 1.3);
+  paired("main thread's tasks until ½ s after load, ms", 'taskMs', 1.3);
+  paired('of which script, ms', 'scriptMs');
+  for (const [method, runs] of Object.entries(lighthouse ?? {})) {
+    const of = (name, key) => median(runs.map((r) => r[name][key]));
+    const ratio = (key) => median(runs.map((r) => r.app[key] / r.static[key]));
+    const what = `Lighthouse mobile (${method}), median of ${runs.length} pairs`;
     rows.push(
-      [
-        `keystroke ms ${label} at ${at}, median / p95, goal p95 ≤ (c) + 8`,
-        spread(input.app[when].keys),
-        '',
-        spread(input.static[when].keys),
-      ],
-      [
-        `Login press ms ${label} at ${at}, median / p95, goal p95 ≤ (c) + 8`,
-        spread(input.app[when].presses),
-        '',
-        spread(input.static[when].presses),
-      ],
+      {
+        what: `${what}: score`,
+        floor: 'static page',
+        app: two(of('app', 'score')),
+        static: two(of('static', 'score')),
+        ratio: ratio('score'),
+        atLeast: 0.98,
+      },
+      {
+        what: `${what}: largest contentful paint, s`,
+        floor: 'static page',
+        app: two(of('app', 'largestContentfulPaintMs') / 1000),
+        static: two(of('static', 'largestContentfulPaintMs') / 1000),
+        ratio: ratio('largestContentfulPaintMs'),
+        atMost: 1.2,
+      },
+      {
+        what: `${what}: total blocking time, ms`,
+        floor: 'static page',
+        app: ms(of('app', 'totalBlockingMs')),
+        static: ms(of('static', 'totalBlockingMs')),
+      },
     );
   }
-  const { lighthouse } = results;
-  if (lighthouse) {
-    for (const method of ['simulate', 'devtools']) {
-      rows.push([
-        `Lighthouse mobile, ${method}: score / LCP s / TBT ms, goal (a) ≥ 0.98 / ≤ 1.2`,
-        ...['app', 'blank', 'static'].map((page) => lighthouseCell(lighthouse[page]?.[method])),
-      ]);
-    }
-  }
-  const { hermesBytes: android } = results;
   if (android) {
-    rows.push(['Android Hermes bundle, KiB', fmt(kib(android.app)), fmt(kib(android.blank)), '']);
-    rows.push(['  (a) / (b), goal ≤ 1.05', fmt(android.app / android.blank), '', '']);
+    rows.push({
+      what: 'Android Hermes bundle',
+      floor: 'blank app',
+      app: kib(android.app),
+      static: kib(android.blank),
+      ratio: android.app / android.blank,
+      atMost: 1.05,
+    });
   }
+  for (const row of rows) {
+    if (row.atMost !== undefined) row.met = row.ratio <= row.atMost;
+    if (row.atLeast !== undefined) row.met = row.ratio >= row.atLeast;
+  }
+  return rows;
+}
+
+/** The table's lines (Markdown). */
+export function table(rows) {
+  const goal = (r) =>
+    r.atMost !== undefined ? `≤ ${r.atMost}` : r.atLeast !== undefined ? `≥ ${r.atLeast}` : '';
   return [
-    `| measure | (a) app | (b) blank | (c) static |`,
-    `| --- | --- | --- | --- |`,
-    ...rows.map((r) => `| ${[0, 1, 2, 3].map((i) => r[i] ?? '').join(' | ')} |`),
+    '| measure | page | floor | page / floor | goal | met |',
+    '| --- | --- | --- | --- | --- | --- |',
+    ...rows.map(
+      (r) =>
+        `| ${r.what} | ${r.app} | ${r.static} (${r.floor}) | ${r.ratio === undefined ? '' : two(r.ratio)} | ${goal(r)} | ${r.met === undefined ? '' : r.met ? 'yes' : '**no**'} |`,
+    ),
   ];
 }
 
-/**
- * The script's own long tasks of each page, by name (see scriptTasks in measure.mjs): in how
- * many loads each came over 50 ms, and how long it then took.
- */
-export function longTasks(results) {
-  const lines = [];
-  for (const [page, loads] of Object.entries(results.blocking)) {
-    const byName = {};
-    for (const load of loads) {
-      for (const t of load.long) (byName[t.name] ??= []).push(t.duration);
-    }
-    const names = Object.entries(byName).map(
-      ([name, ms]) =>
-        `${name} in ${ms.length} of ${loads.length} loads, ` +
-        `${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)} ms (median ${median(ms).toFixed(0)})`,
-    );
-    lines.push(`- ${page}: ${names.length ? names.join('; ') : 'none'}`);
-  }
-  return lines;
-}
-
-/** Writes `lines` into docs/performance.md, between its two bench markers, with the run's date. */
-export function updatePerformancePage(lines, results) {
+/** Writes docs/performance.md: what the benchmark measures and why, and this run's table. */
+export function writePerformancePage(results, rows) {
   const page = join(ROOT, 'docs', 'performance.md');
-  const text = readFileSync(page, 'utf8');
-  const start = '<!-- bench:start -->';
-  const end = '<!-- bench:end -->';
-  const [before, rest] = text.split(start);
-  const after = rest?.split(end)[1];
-  if (after === undefined) throw new Error(`docs/performance.md has no ${start} … ${end} section`);
-  const heading = `Latest run (${results.date.slice(0, 10)}, Chromium ${results.chromium}):`;
-  writeFileSync(page, `${before}${start}\n${heading}\n\n${lines.join('\n')}\n${end}${after}`);
-  run('prettier', ['--write', page], { quiet: true });
-}
+  const missed = rows.filter((r) => r.met === false).length;
+  const text = `# Performance
 
-/**
- * Each goal of the table, met or not, from the results of one run: `{ goal, value, met }`. The
- * blocking goals are on the median load; the input goals on the 95th percentile against the
- * static page's.
- */
-export function verdicts(results) {
-  const { firstFrameMs: frames, scriptBytes: scripts, blocking, inputMs: input } = results;
-  const goals = [];
-  const goal = (name, value, met, shown = fmt(value)) =>
-    goals.push({ goal: name, value: shown, met });
-  const ratio = median(frames.app) / median(frames.static);
-  goal('first frame (a) / (c) ≤ 1.3', ratio, ratio <= 1.3);
-  goal('scripts (a) ≤ 125 KiB gzip', kib(scripts.app.gzip), kib(scripts.app.gzip) <= 125);
-  for (const [which, key, limit, what] of [
-    ['script', 'totalBlockingMs', 20, "script's own total blocking time"],
-    ['script', 'longestTaskMs', 70, "script's own longest task"],
-    ['all', 'totalBlockingMs', 50, 'total blocking time from navigation'],
-    ['all', 'longestTaskMs', 100, 'longest task from navigation'],
-  ]) {
-    const value = median(blocking.app.map((b) => b[which][key]));
-    goal(`${what} (a) ≤ ${limit} ms`, value, value <= limit, whole(value));
-  }
-  for (const when of ['during', 'after']) {
-    for (const [kind, what] of [
-      ['keys', 'keystroke'],
-      ['presses', 'Login press'],
-    ]) {
-      const own = percentile(input.app[when][kind], 95);
-      // Event Timing reports nothing under 16 ms: a floor it did not report may be up to 16.
-      const floor = Math.max(16, percentile(input.static[when][kind], 95));
-      goal(
-        `${what} p95 ${when} load ≤ (c) + 8 ms`,
-        own,
-        own <= floor + 8,
-        `${ms(own)} vs ${ms(percentile(input.static[when][kind], 95))}`,
-      );
-    }
-  }
-  for (const [method, r] of Object.entries(results.lighthouse?.app ?? {})) {
-    const lcp = r.largestContentfulPaintMs / 1000;
-    goal(
-      `Lighthouse ${method}: score ≥ 0.98, LCP ≤ 1.2 s`,
-      r.score,
-      r.score >= 0.98 && lcp <= 1.2,
-      `${r.score.toFixed(2)} / ${lcp.toFixed(2)} s`,
-    );
-  }
-  const { hermesBytes: android } = results;
-  if (android) {
-    const r = android.app / android.blank;
-    goal('Android Hermes bundle (a) / (b) ≤ 1.05', r, r <= 1.05);
-  }
-  return goals;
+<!-- Written by \`npm run bench\` (scripts/bench/report.mjs): edit it there. -->
+
+\`npm run bench\` loads the page we ship (\`dist/\`, built first) and its floor, the same screen by
+hand in static HTML and CSS (\`bench/static\`), alternately in the same Chromium, and sets each goal
+on the ratio of the two: a shared machine slows both alike, and no goal asks of the page what a
+static page cannot do. The Android bundle has a blank Expo app (\`bench/blank\`) for its floor. It
+exits 1 when a goal is missed, and writes this page and \`bench/results.json\`.
+
+| what | answers |
+| --- | --- |
+| first frame | how soon a visitor sees the whole form: navigation to the first animation frame with all eight items laid out |
+| main thread's tasks | how much the page keeps the phone's main thread from answering: Chromium's own count of task time (DevTools \`Performance.getMetrics\`, \`TaskDuration\`), until ½ s after the load event |
+| of which script | the page has no script: this stays near the floor's (the probe that times the first frame) |
+| Lighthouse | the score and paint times a site's owner is shown, mobile settings, both throttling methods |
+| Android Hermes bundle | what the app adds to a phone's download over a blank Expo app |
+
+## Latest run
+
+${results.date.slice(0, 10)}, Chromium ${results.chromium}: ${results.pairs.length} paired cold loads, each in a fresh context, with the CPU slowed ${results.cpuThrottle}× (Lighthouse's mobile slowdown); ${missed ? `**${missed} goals missed**` : 'every goal met'}.
+
+${table(rows).join('\n')}
+
+## Running it
+
+\`\`\`sh
+npm run bench                               # about 4 minutes; writes this page
+node scripts/bench.mjs --smoke --page dist  # two pairs, no Lighthouse or Android: that it runs
+node scripts/bench.mjs --plant 2048         # a 2 MiB script planted in a copy of the page: fails
+\`\`\`
+
+\`--page DIR\` measures another build of the page (only a run of \`dist/\` writes this page).
+\`npm test\` runs the smoke run, which judges no goal: two pairs are too few. \`--plant KIB\`
+shows that the goals catch a page that loads a large script; it never touches \`dist/\`.
+`;
+  writeFileSync(page, text);
+  run('prettier', ['--write', page], { quiet: true });
 }

@@ -2,8 +2,12 @@ import type { Page } from 'playwright-core';
 
 import type { Engine } from './engines.mjs';
 
-/** In the page: whether every item of the screen is laid out. */
-export function screenItemsShown(): boolean;
+/** The screen's texts as the tests expect them, keyed as in tests/expected_texts.json. */
+export const TEXTS: typeof import('../../tests/expected_texts.json');
+/** The texts the screen shows as text. */
+export const SHOWN_TEXTS: string[];
+/** In the page: whether every item of the screen, with these texts, is laid out. */
+export function screenItemsShown(texts: string[]): boolean;
 /** In the page: whether both field outlines are drawn. */
 export function fieldOutlinesDrawn(): boolean;
 /** Waits until the page has laid out and drawn every item of the screen. */

@@ -1,19 +1,25 @@
 // What the scripts and the browser tests agree on about the running app.
+import TEXTS from './texts.cjs';
+
+/** The screen's texts as the tests expect them, keyed as in tests/expected_texts.json. */
+export { TEXTS };
+
+/** The texts the screen shows as text (the rest are labels, hints and glyphs' names). */
+export const SHOWN_TEXTS = [
+  TEXTS.heading,
+  TEXTS.welcome,
+  TEXTS.forgotPassword,
+  TEXTS.login,
+  TEXTS.createAccount,
+];
 
 /**
- * In the page: whether every item of the screen is laid out (its five texts, both fields and
- * the three glyphs). It holds from the page's first frame: the page is HTML and CSS alone.
- * Self-contained, so that it can be handed to the page as it is.
+ * In the page: whether every item of the screen is laid out (its `texts`, SHOWN_TEXTS unless
+ * told, both fields and the three glyphs). It holds from the page's first frame: the page is
+ * HTML and CSS alone. Self-contained, so that it can be handed to the page as it is.
  */
-export function screenItemsShown() {
+export function screenItemsShown(texts) {
   const text = document.body?.innerText ?? '';
-  const texts = [
-    'Login here',
-    "Welcome Back where you've been missed",
-    'Forgot your Password?',
-    'Login',
-    'Create a new account',
-  ];
   return (
     texts.every((t) => text.includes(t)) &&
     document.querySelectorAll('input').length === 2 &&
@@ -71,7 +77,7 @@ async function pollChecks(driver, name, timeout) {
   // page, which its content security policy refuses.
   for (const check of [screenItemsShown, fieldOutlinesDrawn]) {
     // A navigation can swap the document under a check; that counts as not yet.
-    while (!(await driver.evaluate(check).catch(() => false))) {
+    while (!(await driver.evaluate(check, SHOWN_TEXTS).catch(() => false))) {
       if (Date.now() > end) throw new Error(`${name}: ${check.name} after ${timeout} ms`);
       await new Promise((r) => setTimeout(r, 50));
     }

@@ -1,6 +1,7 @@
-// A small static file server for the exported web build, bound to loopback only. It serves the
-// build as a careful host would: a strict content security policy and the usual security
-// headers, gzip when the client accepts it, long caching for content-hashed files only.
+// A small static file server for the web page (and the benchmark's pages), bound to loopback
+// only. It serves them as a careful host would: a strict content security policy and the usual
+// security headers, gzip when the client accepts it, and every file checked again on each load
+// (its ETag), as the page changes with every build under the same name.
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -38,10 +39,6 @@ const SECURITY_HEADERS = {
   'cross-origin-opener-policy': 'same-origin',
   'cross-origin-resource-policy': 'same-origin',
 };
-
-// Expo names its bundles and assets after their content: a new build gets new names, so these
-// may be kept for good. Everything else (the page itself) is checked again on every load.
-const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
 
 /** Whether an Accept-Encoding header allows gzip (named, or through `*`, with q above 0). */
 export function acceptsGzip(header = '') {
@@ -102,7 +99,7 @@ export function serveStatic(root, port = 0) {
     const ext = extname(file);
     const headers = {
       'content-type': TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'cache-control': 'no-cache',
       etag,
     };
     if (COMPRESSIBLE.has(ext)) headers.vary = 'Accept-Encoding';

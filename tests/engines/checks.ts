@@ -80,6 +80,7 @@ import {
   sideWidths,
   widthAcross,
 } from '../support/stroke_pixels';
+import TEXTS from '../expected_texts.json';
 
 /**
  * The outline as drawn in one state, from pixels: each side's stroke width, how much of the
@@ -415,7 +416,7 @@ export function engineChecks(name: EngineName) {
         const { engine, server } = run;
         await openApp(engine, server.url);
         await engine.mouseMove(2, 2);
-        expect(await engine.evaluate(focusOn, 'Login')).toBe(true);
+        expect(await engine.evaluate(focusOn, TEXTS.login)).toBe(true);
         await engine.keyDown('Space');
         await expectFill(engine, PRESSED);
         await engine.keyUp('Space');

@@ -3,7 +3,7 @@
 // the same to the pixel, and each shows the button whole and the glyphs in the system's text
 // colour.
 import { launchEngine, type Engine, type EngineName } from '../../scripts/lib/engines.mjs';
-import { screenItemsShown } from '../../scripts/lib/screen.mjs';
+import { SHOWN_TEXTS, screenItemsShown } from '../../scripts/lib/screen.mjs';
 import { forcedLookFaults, forcedLookParts } from '../support/forced_colours';
 import { changedPixels, readShot, visit, waitFor } from './page';
 import { serveApp, type AppServer } from './server';
@@ -38,7 +38,7 @@ export function forcedColourChecks(name: Exclude<EngineName, 'webkit'>) {
           try {
             await engine.setViewport(390, 844);
             await visit(engine, server.url);
-            await waitFor(engine, 'the screen', screenItemsShown);
+            await waitFor(engine, 'the screen', screenItemsShown, SHOWN_TEXTS);
             looks.push(await drawn(engine));
           } finally {
             await engine.close();

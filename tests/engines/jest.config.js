@@ -9,4 +9,6 @@ module.exports = {
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
   transform: { '\\.(mjs|[jt]sx?)$': 'babel-jest' },
   testTimeout: 180000,
+  // One engine's failures are enough to read; the next engine would repeat them.
+  bail: 1,
 };

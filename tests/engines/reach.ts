@@ -14,6 +14,7 @@ import {
 import { screenTextSizes } from '../support/text_size';
 import { cardLayout, gaps, itemBoxes, ITEMS, openApp, OUT, settle, type Box } from './page';
 import type { AppServer } from './server';
+import TEXTS from '../expected_texts.json';
 
 /** The card's smallest gap, before, between and after its items. */
 const MIN_GAP = 4;
@@ -191,7 +192,7 @@ export function reachChecks(name: EngineName, run: { engine: Engine; server: App
           await checkReach(engine, run.server.url, w, height);
           // The setting took: the heading's 20 is as much larger as the default is than 16.
           const sizes = await engine.evaluate(screenTextSizes);
-          expect(sizes['Login here']).toBe((20 * settings.defaultFontSize!) / 16);
+          expect(sizes[TEXTS.heading]).toBe((20 * settings.defaultFontSize!) / 16);
         } finally {
           await engine.close();
         }

@@ -5,6 +5,7 @@
 import { PNG } from 'pngjs';
 
 import type { Point } from './svg_path';
+import TEXTS from '../expected_texts.json';
 
 export type { Point };
 
@@ -60,15 +61,15 @@ export async function typeIntoFields(page: Typist): Promise<void> {
 
 /** The card's eight items in the order they stand, each with what the page says it is. */
 export const CARD_ITEMS = {
-  heading: 'heading: Login here',
-  welcome: "text: Welcome Back where you've been missed",
-  email: 'field: Email',
-  password: 'field: Password',
-  forgot: 'text: Forgot your Password?',
-  login: 'button: Login',
-  create: 'text: Create a new account',
-  glyphs: 'icons: Google, Facebook, Apple',
-} as const;
+  heading: `heading: ${TEXTS.heading}`,
+  welcome: `text: ${TEXTS.welcome}`,
+  email: `field: ${TEXTS.emailLabel}`,
+  password: `field: ${TEXTS.passwordLabel}`,
+  forgot: `text: ${TEXTS.forgotPassword}`,
+  login: `button: ${TEXTS.login}`,
+  create: `text: ${TEXTS.createAccount}`,
+  glyphs: `icons: ${TEXTS.google}, ${TEXTS.facebook}, ${TEXTS.apple}`,
+};
 
 export type Item = keyof typeof CARD_ITEMS;
 export const ITEMS = Object.keys(CARD_ITEMS) as Item[];
@@ -191,10 +192,10 @@ export function labelPlace({ field, label }: { field: Box; label: Box }) {
   return `elsewhere (${(centre - field.y).toFixed(2)} below the top)`;
 }
 
-/** In the page: focuses the named input, or the Login button. */
+/** In the page: focuses the input labelled `name`, or else the button that says it. */
 export function focusOn(name: string) {
   const target =
-    name === 'Login'
+    name === TEXTS.login
       ? document.querySelector<HTMLElement>('button')
       : document.querySelector<HTMLElement>(`input[aria-label="${name}"]`);
   target!.focus();

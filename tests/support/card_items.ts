@@ -1,8 +1,7 @@
 // The login screen's parts as the unit tests find them in a rendered tree: by what each is.
 import { screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-
-import texts from '../expected_texts.json';
+import TEXTS from '../expected_texts.json';
 
 /**
  * A part of the field labelled `label`, by its test id: the field itself (`text-field`), or one
@@ -34,20 +33,20 @@ export function cardView(): ReactTestInstance {
 
 /** The icon row: the view that holds the glyphs. */
 export function iconRow(): ReactTestInstance {
-  return hostParent(screen.getByLabelText(texts.google));
+  return hostParent(screen.getByLabelText(TEXTS.google));
 }
 
 /** The card's eight items, each by name and found by what it is, in the order they stand. */
 export function cardItems(): [string, ReactTestInstance][] {
   return [
     // The heading's text: its box is the heading's own.
-    ['heading', screen.getByText('Login here')],
-    ['welcome', screen.getByText("Welcome Back where you've been missed")],
+    ['heading', screen.getByText(TEXTS.heading)],
+    ['welcome', screen.getByText(TEXTS.welcome)],
     ['Email', fieldPart('Email')],
     ['Password', fieldPart('Password')],
-    ['forgot', screen.getByText('Forgot your Password?')],
-    ['Login', screen.getByRole('button', { name: 'Login' })],
-    ['create', screen.getByText('Create a new account')],
+    ['forgot', screen.getByText(TEXTS.forgotPassword)],
+    [TEXTS.login, screen.getByRole('button', { name: TEXTS.login })],
+    ['create', screen.getByText(TEXTS.createAccount)],
     ['icons', iconRow()],
   ];
 }

@@ -12,11 +12,10 @@ export function forcedLookParts() {
     const r = el.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   };
-  const button = Array.from(document.querySelectorAll('button')).find(
-    (b) => b.textContent?.trim() === 'Login',
-  )!;
+  // The screen's one button.
+  const button = document.querySelector('button')!;
   const label = Array.from(button.querySelectorAll('*')).find(
-    (e) => e.childElementCount === 0 && e.textContent === 'Login',
+    (e) => e.childElementCount === 0 && e.textContent === button.textContent?.trim(),
   )!;
   const probe = document.createElement('div');
   probe.style.color = 'CanvasText';

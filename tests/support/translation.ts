@@ -1,17 +1,19 @@
 // A browser's translation of the page, done in the page the way browsers do it, for any engine's
 // driver to send: each function here is self-contained.
 
+import TEXTS from '../expected_texts.json';
+
 export type Translation = 'replace' | 'wrap';
 
 // What a translation makes of the page's texts; any change of text does.
 export const FRENCH: Record<string, string> = {
-  'Login here': 'Connectez-vous ici',
-  "Welcome Back where you've been missed": 'Bon retour, vous nous avez manqué',
-  Email: 'E-mail',
-  Password: 'Mot de passe',
-  'Forgot your Password?': 'Mot de passe oublié ?',
-  Login: 'Connexion',
-  'Create a new account': 'Créer un nouveau compte',
+  [TEXTS.heading]: 'Connectez-vous ici',
+  [TEXTS.welcome]: 'Bon retour, vous nous avez manqué',
+  [TEXTS.emailLabel]: 'E-mail',
+  [TEXTS.passwordLabel]: 'Mot de passe',
+  [TEXTS.forgotPassword]: 'Mot de passe oublié ?',
+  [TEXTS.login]: 'Connexion',
+  [TEXTS.createAccount]: 'Créer un nouveau compte',
 };
 
 /**

@@ -9,6 +9,7 @@ import {
   screenReaderTree,
   type ReaderNode,
 } from '../support/android_accessibility';
+import TEXTS from '../expected_texts.json';
 
 // What the user has done to the form before the screen reader looks at it.
 type Step = ['focus' | 'blur', 'Email' | 'Password'] | ['type', 'Email' | 'Password', string];
@@ -63,13 +64,13 @@ describe("the renderer's flattening", () => {
 
 describe('the screen as a screen reader meets it', () => {
   const nodes = (email: Partial<ReaderNode>, password: Partial<ReaderNode>): ReaderNode[] => [
-    { role: 'heading', name: 'Login here' },
-    { role: 'text', name: "Welcome Back where you've been missed" },
+    { role: 'heading', name: TEXTS.heading },
+    { role: 'text', name: TEXTS.welcome },
     { role: 'edit box', name: 'Email', ...email },
     { role: 'password edit box', name: 'Password', ...password },
-    { role: 'text', name: 'Forgot your Password?' },
-    { role: 'button', name: 'Login' },
-    { role: 'text', name: 'Create a new account' },
+    { role: 'text', name: TEXTS.forgotPassword },
+    { role: 'button', name: TEXTS.login },
+    { role: 'text', name: TEXTS.createAccount },
     { role: 'image', name: 'Google' },
     { role: 'image', name: 'Facebook' },
     { role: 'image', name: 'Apple' },

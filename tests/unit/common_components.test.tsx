@@ -6,6 +6,7 @@ import { CommonText } from '../../src/widgets/common_text';
 import { CommonTextfield } from '../../src/widgets/common_textfield';
 import { argbHex, onAndroid } from '../support/android_colour';
 import { loadAndroidLayout } from '../support/android_layout';
+import TEXTS from '../expected_texts.json';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -160,13 +161,13 @@ describe('CommonElevatedButton', () => {
       render(
         <CommonElevatedButton
           buttonColor={Number(fill)}
-          text="Login"
+          text={TEXTS.login}
           textColor={Number(label)}
           elevation={5}
         />,
       );
-      const button = screen.getByRole('button', { name: 'Login' });
-      const text = within(button).getByText('Login');
+      const button = screen.getByRole('button', { name: TEXTS.login });
+      const text = within(button).getByText(TEXTS.login);
       expect({
         fill: argbHex(onAndroid(StyleSheet.flatten(button.props.style).backgroundColor)),
         label: argbHex(onAndroid(StyleSheet.flatten(text.props.style).color)),
@@ -180,12 +181,12 @@ describe('CommonElevatedButton', () => {
     render(
       <CommonElevatedButton
         buttonColor={0xfff44336}
-        text="Login"
+        text={TEXTS.login}
         textColor={0xffffffff}
         elevation={5}
       />,
     );
-    const button = screen.getByRole('button', { name: 'Login' });
+    const button = screen.getByRole('button', { name: TEXTS.login });
     expect(button).toBeEnabled();
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({
       elevation: 5,

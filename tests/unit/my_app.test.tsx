@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../src/main';
+import TEXTS from '../expected_texts.json';
 
 describe('MyApp', () => {
   it('starts straight into the login screen', () => {
     render(<MyApp />);
-    expect(screen.getByText('Login here')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.heading)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: TEXTS.login })).toBeOnTheScreen();
   });
 
   it('keeps the same native inputs, and so their text and focus, when the root renders again', () => {

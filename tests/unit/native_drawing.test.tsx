@@ -7,7 +7,7 @@ import { RaisedButton } from '../../src/toolkit/button/raised_button';
 import { ContinuousShape } from '../../src/toolkit/draw/continuous_shape';
 import { fieldCss } from '../../src/toolkit/text_field/web/field_css';
 import { COMMON_FIELD_LOOK } from '../../src/widgets/common_field_look';
-import texts from '../expected_texts.json';
+import TEXTS from '../expected_texts.json';
 import { fieldPart, iconRow } from '../support/card_items';
 import {
   loadAndroidLayout,
@@ -253,7 +253,7 @@ describe('what the phone draws of a field', () => {
 describe('what the phone draws of the button and the glyphs', () => {
   it.each(SCALINGS)('at font scale $fontScale ($fontScaling)', (scaling) => {
     const boxes = layOut(scaling, STATES[0]!);
-    const pressable = screen.getByRole('button', { name: 'Login' });
+    const pressable = screen.getByRole('button', { name: TEXTS.login });
     const button = boxes.get(pressable)!;
     const table = buttonTable(button.width, button.height);
     const drawn = nameParts(drawnParts(pressable, boxes, button), table);
@@ -262,7 +262,7 @@ describe('what the phone draws of the button and the glyphs', () => {
 
     // The label keeps 8 clear above and below it, in a button never lower than 40, so the
     // button grows with a large font rather than crowding its label.
-    const label = boxes.get(within(pressable).getByText('Login'))!;
+    const label = boxes.get(within(pressable).getByText(TEXTS.login))!;
     const clear = Math.max(8, (40 - label.height) / 2);
     const labelRowInButton = {
       above: label.y - button.y,
@@ -362,7 +362,7 @@ describe('what takes the touches of a button', () => {
     const before: Viewport = { ...PHONE, fontScale: from, insets: INSETS };
     setWindow(before);
     render(<MyApp />);
-    const pressable = screen.getByRole('button', { name: texts.login });
+    const pressable = screen.getByRole('button', { name: TEXTS.login });
     const drawn = android.layOut(screen.UNSAFE_root, before).get(pressable)!.height;
     const after = { ...before, fontScale: to };
     setWindow(after);
@@ -370,7 +370,7 @@ describe('what takes the touches of a button', () => {
     expect((drawn - MIN_TOUCH) * (box.height - MIN_TOUCH)).toBeLessThan(0);
     const h = Math.max(MIN_TOUCH, box.height);
     const centred = { x: box.x, y: box.y + (box.height - h) / 2, width: box.width, height: h };
-    expect(screen.getByRole('button', { name: texts.login })).toBe(pressable);
+    expect(screen.getByRole('button', { name: TEXTS.login })).toBe(pressable);
     expect(snapTo(touchArea(box, pressable), centred, TOLERANCE)).toEqual(centred);
   });
 });
@@ -466,7 +466,7 @@ describe('what the phone draws after the display changes, taken in place', () =>
 
     // Each path's shape and stroke over the size they should come out at, and the shadow's.
     const root = screen.UNSAFE_root;
-    const button = screen.getByRole('button', { name: 'Login' });
+    const button = screen.getByRole('button', { name: TEXTS.login });
     const [emailOutline, passwordOutline] = ['Email', 'Password'].map((label) =>
       fieldPart(label, 'text-field-outline'),
     );

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MyApp } from '../../src/main';
 import { argbHex, onAndroid } from '../support/android_colour';
 import { cardView } from '../support/card_items';
+import TEXTS from '../expected_texts.json';
 
 type Host = ReturnType<typeof screen.getByText>;
 
@@ -23,11 +24,11 @@ function behind(el: Host): Host {
 // orange of orange accent A100, each read back as React Native reads it for the platform.
 describe('the screen on the phone', () => {
   it.each([
-    ['Login here', '0xfff44336'],
-    ["Welcome Back where you've been missed", '0xff000000'],
-    ['Forgot your Password?', '0xfff44336'],
-    ['Login', '0xffffffff'],
-    ['Create a new account', '0xff000000'],
+    [TEXTS.heading, '0xfff44336'],
+    [TEXTS.welcome, '0xff000000'],
+    [TEXTS.forgotPassword, '0xfff44336'],
+    [TEXTS.login, '0xffffffff'],
+    [TEXTS.createAccount, '0xff000000'],
   ])('draws "%s" in %s', (text, argb) => {
     render(<MyApp />);
     expect(colourOf(screen.getByText(text), 'color')).toBe(argb);
@@ -36,7 +37,7 @@ describe('the screen on the phone', () => {
   it.each([
     ['the page', '0xffffd180', () => behind(cardView())],
     ['the card', '0xffffffff', () => cardView()],
-    ['the button', '0xfff44336', () => screen.getByRole('button', { name: 'Login' })],
+    ['the button', '0xfff44336', () => screen.getByRole('button', { name: TEXTS.login })],
   ])('fills %s with %s', (_what, argb, find) => {
     render(<MyApp />);
     expect(colourOf(find(), 'backgroundColor')).toBe(argb);

@@ -4,7 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../../src/main';
-import texts from '../expected_texts.json';
+import TEXTS from '../expected_texts.json';
 import {
   firstHeading,
   hostElements,
@@ -30,16 +30,16 @@ import {
 
 // What each stop speaks, in order: its own text and nothing else.
 const STOPS = [
-  texts.heading,
-  texts.welcome,
-  texts.emailLabel,
-  texts.passwordLabel,
-  texts.forgotPassword,
-  texts.login,
-  texts.createAccount,
-  texts.google,
-  texts.facebook,
-  texts.apple,
+  TEXTS.heading,
+  TEXTS.welcome,
+  TEXTS.emailLabel,
+  TEXTS.passwordLabel,
+  TEXTS.forgotPassword,
+  TEXTS.login,
+  TEXTS.createAccount,
+  TEXTS.google,
+  TEXTS.facebook,
+  TEXTS.apple,
 ];
 
 const phone = (
@@ -117,12 +117,12 @@ describe('TalkBack stops on each text', () => {
       stops: stops.map(spoken),
       heading: spoken(stops.find((s) => s.node === heading)),
       touched,
-    }).toEqual({ scrollable: scrolls, stops: STOPS, heading: texts.heading, touched: STOPS });
+    }).toEqual({ scrollable: scrolls, stops: STOPS, heading: TEXTS.heading, touched: STOPS });
   });
 });
 
 describe("TalkBack's rules on small trees in a scroll view", () => {
-  const [A, B] = [texts.heading, texts.welcome];
+  const [A, B] = [TEXTS.heading, TEXTS.welcome];
   const heading = <Text role="heading">{A}</Text>;
   it.each<{ name: string; children: ReactElement; stops: string[]; heading: string | null }>([
     {

@@ -14,6 +14,7 @@ import {
   outlineOf,
   round,
 } from '../support/android_layout';
+import TEXTS from '../expected_texts.json';
 
 // Every part of the form within reach on the phones people have, as React Native 0.85 lays them
 // out and reports them on each Android version: at rest, with Email focused and the keyboard up,
@@ -345,7 +346,11 @@ describe('a tap while the keyboard is up', () => {
   )!;
 
   it.each([
-    { what: 'Login', target: () => screen.getByRole('button', { name: 'Login' }), pressed: true },
+    {
+      what: TEXTS.login,
+      target: () => screen.getByRole('button', { name: TEXTS.login }),
+      pressed: true,
+    },
     { what: 'the card between items', target: () => cardView(), pressed: false },
   ])(
     'on $what: a control takes it at once and the keyboard stays, else it goes',

@@ -13,6 +13,7 @@ import {
   type FontScaling,
   type Viewport,
 } from '../support/android_layout';
+import TEXTS from '../expected_texts.json';
 
 // Typical phones: a small one with a 24 status bar, a tall one whose status bar holds a cut-out,
 // the small one turned, and the tall one turned with the cut-out and the navigation bar on the
@@ -123,7 +124,7 @@ describe('the login screen as Android lays it out', () => {
       for (const gap of gaps) near('gap', gap, Math.max(free / 9, MIN_GAP), density);
 
       // Widths: the button's box and the button 250; the fields' boxes as wide as the card.
-      const pressable = screen.getByRole('button', { name: 'Login' });
+      const pressable = screen.getByRole('button', { name: TEXTS.login });
       const button = box(pressable);
       near('button width', button.width, 250, density);
 

@@ -1,20 +1,21 @@
 import type { Page } from '@playwright/test';
 
 import { expect, field, test } from './support';
+import TEXTS from '../expected_texts.json';
 
 // Findings that come from what the screen is specified to be, not from a choice of ours.
 const KNOWN_EXCEPTIONS: Record<string, string[]> = {
   // The 10-pixel red line on white: its colour and size are fixed.
-  'color-contrast': ['Forgot your Password?'],
+  'color-contrast': [TEXTS.forgotPassword],
   // The document's title is specified to be empty.
   'document-title': ['<html>'],
 };
 
 test('every control has a role and a name a screen reader announces', async ({ app: { page } }) => {
-  await expect(page.getByRole('heading', { name: 'Login here', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: TEXTS.heading, level: 1 })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Password' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(page.getByRole('button', { name: TEXTS.login })).toBeVisible();
   for (const name of ['Google', 'Facebook', 'Apple']) {
     await expect(page.getByRole('img', { name })).toBeVisible();
   }
@@ -76,7 +77,7 @@ const STATES: {
     name: 'Login focused by keyboard',
     setUp: async (page) => {
       for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
-      await expect(page.getByRole('button', { name: 'Login' })).toBeFocused();
+      await expect(page.getByRole('button', { name: TEXTS.login })).toBeFocused();
     },
   },
   { name: 'both fields filled', setUp: FILLED },

@@ -11,9 +11,10 @@ import {
   type Point,
 } from './support';
 import { cubics, curvature, pointOnCubic, type Cubic } from '../support/svg_path';
+import TEXTS from '../expected_texts.json';
 
 const login = (page: import('@playwright/test').Page) =>
-  page.getByRole('button', { name: 'Login' });
+  page.getByRole('button', { name: TEXTS.login });
 
 test.describe('the Login button', () => {
   test('red fill, white 20/700 label centred on it', async ({ app: { page } }) => {
@@ -23,7 +24,7 @@ test.describe('the Login button', () => {
     for (const x of [button.x + 12, button.x + button.width - 12]) {
       expect(near(shot.at(x, y), RED, 2)).toBe(true);
     }
-    const label = await login(page).getByText('Login', { exact: true }).evaluate(textStyle);
+    const label = await login(page).getByText(TEXTS.login, { exact: true }).evaluate(textStyle);
     expect(label).toMatchObject({
       colour: 'rgb(255, 255, 255)',
       size: '20px',
@@ -39,7 +40,7 @@ test.describe('the Login button', () => {
   }) => {
     const box = (await login(page).boundingBox())!;
     // The fill's four corner pieces, each path's curve moved from its own box into the button's.
-    const corners = (await buttonCorners(page, 'Login')).map(({ x, y, d }) => ({
+    const corners = (await buttonCorners(page, TEXTS.login)).map(({ x, y, d }) => ({
       dx: x - box.x,
       dy: y - box.y,
       d,

@@ -2,8 +2,9 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { changedPixels } from '../support/browser';
 import { devicePixels, expect, field, near, RED, test, type Point } from './support';
+import TEXTS from '../expected_texts.json';
 
-const login = (page: Page) => page.getByRole('button', { name: 'Login' });
+const login = (page: Page) => page.getByRole('button', { name: TEXTS.login });
 
 // The label's white over the red fill: 8 per cent while a mouse hovers, 16 while pressed.
 const over = (share: number) => RED.map((c) => Math.round(c + (255 - c) * share));

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { consoleOf, expect, field, screenDrawn, test } from './support';
+import TEXTS from '../expected_texts.json';
 
 const POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:";
@@ -58,7 +59,7 @@ test.describe('the host', () => {
 
   test('serves a page with no script in it', async ({ page }) => {
     const html = await (await page.request.get('/')).text();
-    expect(html).toContain('Login here');
+    expect(html).toContain(TEXTS.heading);
     expect(html).not.toMatch(/<script/i);
   });
 
@@ -133,7 +134,7 @@ test.describe('with scripts off', () => {
       await settled(on);
       const bare = await browser.newPage({ viewport, javaScriptEnabled: false });
       await bare.goto('/');
-      await expect(bare.getByRole('heading', { name: 'Login here' })).toBeVisible();
+      await expect(bare.getByRole('heading', { name: TEXTS.heading })).toBeVisible();
       expect(await bare.locator('body').innerText()).not.toMatch(/javascript/i);
 
       expect(await layout(bare)).toEqual(await layout(on));

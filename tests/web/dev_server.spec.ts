@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { expect, screenDrawn, test } from './support';
+import TEXTS from '../expected_texts.json';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -73,8 +74,8 @@ test.describe('the development server', () => {
     const dev = await browser.newPage();
     await dev.goto(url, { waitUntil: 'load', timeout: 150_000 });
     await screenDrawn(dev);
-    await expect(dev.getByRole('heading', { name: 'Login here' })).toBeVisible();
-    await expect(dev.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(dev.getByRole('heading', { name: TEXTS.heading })).toBeVisible();
+    await expect(dev.getByRole('button', { name: TEXTS.login })).toBeVisible();
     // Typing works there too.
     await dev.getByLabel('Email').fill('ada@example.com');
     await expect(dev.getByLabel('Email')).toHaveValue('ada@example.com');

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { forcedLookFaults, forcedLookParts } from '../support/forced_colours';
 import { contrastRatio, devicePixels, expect, openScreen, pixels, test } from './support';
+import TEXTS from '../expected_texts.json';
 
 // Forced colours from the start, with scripts on and off, are checked in every engine
 // that has them (tests/engines); what only Chromium can show is here: turning them on while the
 // page is shown, the press in system colours, and the pieces' joins at fractional device scales.
 
-const login = (page: Page) => page.getByRole('button', { name: 'Login' });
+const login = (page: Page) => page.getByRole('button', { name: TEXTS.login });
 
 type Shot = Awaited<ReturnType<typeof pixels>>;
 type Box = { x: number; y: number; width: number; height: number };

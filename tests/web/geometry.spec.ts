@@ -12,6 +12,7 @@ import {
   WHITE,
   type Box,
 } from './support';
+import TEXTS from '../expected_texts.json';
 
 const centreX = (b: Box) => b.x + b.width / 2;
 const centreY = (b: Box) => b.y + b.height / 2;
@@ -80,11 +81,11 @@ test.describe('card shape', () => {
 });
 
 test.describe('widths of the text items', () => {
-  const TEXTS = [
-    { item: 'heading', text: 'Login here' },
-    { item: 'welcome', text: "Welcome Back where you've been missed" },
-    { item: 'forgot', text: 'Forgot your Password?' },
-    { item: 'create', text: 'Create a new account' },
+  const TEXT_ITEMS = [
+    { item: 'heading', text: TEXTS.heading },
+    { item: 'welcome', text: TEXTS.welcome },
+    { item: 'forgot', text: TEXTS.forgotPassword },
+    { item: 'create', text: TEXTS.createAccount },
   ] as const;
 
   test.describe('on one line', () => {
@@ -92,7 +93,7 @@ test.describe('widths of the text items', () => {
 
     test('a text that fits is exactly as wide as its line', async ({ app: { page } }) => {
       const { items } = await cardLayout(page);
-      for (const { item, text } of TEXTS) {
+      for (const { item, text } of TEXT_ITEMS) {
         const lines = await textLines(page, text);
         expect({ text, lines: lines.length }).toEqual({ text, lines: 1 });
         expect(items[item].width).toBeCloseTo(lines[0]!.right - lines[0]!.left, 0);
@@ -102,10 +103,10 @@ test.describe('widths of the text items', () => {
 
   const WELCOME = {
     item: 'welcome',
-    text: "Welcome Back where you've been missed",
+    text: TEXTS.welcome,
     align: 'center',
   } as const;
-  const FORGOT = { item: 'forgot', text: 'Forgot your Password?', align: 'left' } as const;
+  const FORGOT = { item: 'forgot', text: TEXTS.forgotPassword, align: 'left' } as const;
   for (const { viewport, cases } of [
     { viewport: { width: 140, height: 900 }, cases: [WELCOME, FORGOT] },
     { viewport: { width: 320, height: 640 }, cases: [WELCOME] },
@@ -165,7 +166,7 @@ test.describe('on a screen narrower than the button', () => {
     expect({ ...card, height: 0 }).toEqual({ x: 20, y: 20, width: 160, height: 0 });
     expect(card.height).toBeGreaterThan(260);
     expect(items.glyphs.y + items.glyphs.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
-    const button = (await page.getByRole('button', { name: 'Login' }).boundingBox())!;
+    const button = (await page.getByRole('button', { name: TEXTS.login }).boundingBox())!;
     expect({ box: items.login.width, button: button.width, x: button.x }).toEqual({
       box: card.width,
       button: card.width,

@@ -1,23 +1,24 @@
 import { expect, test, textStyle } from './support';
+import TEXTS from '../expected_texts.json';
 
 const LABELS = [
-  { text: 'Login here', colour: 'rgb(244, 67, 54)', size: '20px', weight: '700', align: 'center' },
+  { text: TEXTS.heading, colour: 'rgb(244, 67, 54)', size: '20px', weight: '700', align: 'center' },
   {
-    text: "Welcome Back where you've been missed",
+    text: TEXTS.welcome,
     colour: 'rgb(0, 0, 0)',
     size: '18px',
     weight: '700',
     align: 'center',
   },
   {
-    text: 'Forgot your Password?',
+    text: TEXTS.forgotPassword,
     colour: 'rgb(244, 67, 54)',
     size: '10px',
     weight: '700',
     align: 'left',
   },
   {
-    text: 'Create a new account',
+    text: TEXTS.createAccount,
     colour: 'rgb(0, 0, 0)',
     size: '16px',
     weight: '400',

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { cardLayout, domSnapshot, everythingExposed, expect, field, test } from './support';
+import TEXTS from '../expected_texts.json';
 
 const PASSWORD = 'Tr0ub4dor&3-unique';
-const login = (page: Page) => page.getByRole('button', { name: 'Login' });
+const login = (page: Page) => page.getByRole('button', { name: TEXTS.login });
 
 // Everything a person can do with the filled-in form that might look as if it should act.
 const USES: { name: string; use: (page: Page) => Promise<void> }[] = [
@@ -12,8 +13,8 @@ const USES: { name: string; use: (page: Page) => Promise<void> }[] = [
     use: async (page) => {
       for (const target of [
         login(page),
-        page.getByText('Forgot your Password?'),
-        page.getByText('Create a new account'),
+        page.getByText(TEXTS.forgotPassword),
+        page.getByText(TEXTS.createAccount),
         page.getByRole('img', { name: 'Google' }),
         page.getByRole('img', { name: 'Facebook' }),
         page.getByRole('img', { name: 'Apple' }),
@@ -30,7 +31,7 @@ const USES: { name: string; use: (page: Page) => Promise<void> }[] = [
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
       await login(page).click();
-      await page.getByText('Forgot your Password?').click();
+      await page.getByText(TEXTS.forgotPassword).click();
     },
   },
   {

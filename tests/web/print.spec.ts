@@ -6,6 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { boxOf, expect, field, fieldRoot, LIGHT_ORANGE, near, RED, test } from './support';
+import TEXTS from '../expected_texts.json';
 
 const PDFJS = join(dirname(require.resolve('pdfjs-dist/package.json')), 'build');
 const VIEWER = 'http://pdf.invalid/';
@@ -76,7 +77,7 @@ for (const printBackground of [false, true]) {
     browser,
   }) => {
     await field(page, 'Password').focus();
-    const button = await boxOf(page.getByRole('button', { name: 'Login' }));
+    const button = await boxOf(page.getByRole('button', { name: TEXTS.login }));
     const outline = await boxOf(fieldRoot(page, 'Password').getByTestId('text-field-outline'));
     const out = await printed(browser, page, printBackground);
     expect({ pages: out.pages, width: out.width, height: out.height }).toEqual({

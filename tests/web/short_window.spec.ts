@@ -9,6 +9,7 @@ import {
   screenDrawn,
   test,
 } from './support';
+import TEXTS from '../expected_texts.json';
 
 // 400 % zoom of a 1280×1024 screen is 320×256; the others are a phone on its side with the
 // on-screen keyboard up. None is tall enough for the column.
@@ -22,7 +23,7 @@ const WINDOWS = [
 const CONTROLS = [
   { role: 'textbox', name: 'Email' },
   { role: 'textbox', name: 'Password' },
-  { role: 'button', name: 'Login' },
+  { role: 'button', name: TEXTS.login },
 ] as const;
 
 function control(page: Page, { role, name }: (typeof CONTROLS)[number]) {
@@ -138,7 +139,7 @@ for (const viewport of WINDOWS) {
 
         await scroll.toStart(page);
         expect((await cardLayout(page)).card.y).toBe(20);
-        await expect(page.getByRole('heading', { name: 'Login here' })).toBeInViewport({
+        await expect(page.getByRole('heading', { name: TEXTS.heading })).toBeInViewport({
           ratio: 1,
         });
         await expectPageWhole(page);
@@ -164,7 +165,7 @@ for (const viewport of WINDOWS) {
       await expectPageWhole(page);
       await wheel(page, -2000);
       expect((await cardLayout(page)).card.y).toBe(20);
-      await expect(page.getByRole('heading', { name: 'Login here' })).toBeInViewport({ ratio: 1 });
+      await expect(page.getByRole('heading', { name: TEXTS.heading })).toBeInViewport({ ratio: 1 });
       await page.keyboard.press('Tab');
       await expect(control(page, CONTROLS[0])).toBeInViewport({ ratio: 1 });
       await expectPageWhole(page);
@@ -219,7 +220,7 @@ test.describe('a bar added above the page, as a browser extension adds its toolb
       await expect(page.getByRole('img', { name: 'Apple' })).toBeInViewport({ ratio: 1 });
       await wheel(page, -2000);
       expect((await cardLayout(page)).card.y).toBe(48 + 20);
-      await expect(page.getByRole('heading', { name: 'Login here' })).toBeInViewport({ ratio: 1 });
+      await expect(page.getByRole('heading', { name: TEXTS.heading })).toBeInViewport({ ratio: 1 });
     });
   }
 });
