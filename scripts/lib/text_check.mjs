@@ -15,17 +15,18 @@ const SOURCE_FILE = 'src/screens/login_screen.tsx';
  * Self-contained, so that it can be handed to the page as it is.
  */
 function cardTexts() {
-  const card = document.querySelector('[data-testid="card"]');
-  if (!card) return { card: 'no element with data-testid="card"' };
+  // The card is the heading's parent.
+  const card = document.querySelector('h1')?.parentElement;
+  if (!card) return { card: 'no heading (<h1>), so no card' };
   const plain = [];
   const fields = [];
   const glyphs = [];
   const texts = {};
   for (const item of card.children) {
-    const button = item.querySelector('[role="button"]');
+    const button = item.querySelector('button');
     const inputs = item.querySelectorAll('input');
     const images = item.querySelectorAll('[role="img"]');
-    if (item.getAttribute('role') === 'heading') texts.heading = item.textContent;
+    if (item.localName === 'h1') texts.heading = item.textContent;
     else if (button) texts.login = button.textContent;
     else if (inputs.length) fields.push(...inputs);
     else if (images.length) glyphs.push(...images);
