@@ -195,9 +195,8 @@ export function labelPlace({ field, label }: { field: Box; label: Box }) {
 /** In the page: focuses the input labelled `name`, or else the button that says it. */
 export function focusOn(name: string) {
   const target =
-    name === TEXTS.login
-      ? document.querySelector<HTMLElement>('button')
-      : document.querySelector<HTMLElement>(`input[aria-label="${name}"]`);
+    document.querySelector<HTMLElement>(`input[aria-label="${name}"]`) ??
+    Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === name);
   target!.focus();
   return document.activeElement === target;
 }
