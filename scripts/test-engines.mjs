@@ -28,9 +28,11 @@ rmSync(out, { recursive: true, force: true });
 
 const json = process.argv.indexOf('--json');
 const args = ['--config', join(ROOT, 'tests', 'engines', 'jest.config.js')];
-if (json > 0) args.push('--json', `--outputFile=${process.argv[json + 1]}`);
 args.push(...chosen.map((e) => `tests/engines/${e}\\.test\\.ts$`));
-const code = run('jest', args, { strict: false });
+// The results go through the config's reporter: Jest writes --json only when the run ends on its
+// own, not when it bails at the first engine that fails.
+const env = json > 0 ? { JEST_RESULTS: process.argv[json + 1] } : {};
+const code = run('jest', args, { strict: false, env });
 
 // The figures the comparison with Chromium left behind.
 const figures = existsSync(out)

@@ -9,6 +9,11 @@ module.exports = {
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
   transform: { '\\.(mjs|[jt]sx?)$': 'babel-jest' },
   testTimeout: 180000,
+  // Each failure once, and the results to the file JEST_RESULTS names, for npm test's totals.
+  reporters: [
+    ['default', { summaryThreshold: Infinity }],
+    ...(process.env.JEST_RESULTS ? ['<rootDir>/scripts/lib/jest_results.cjs'] : []),
+  ],
   // One engine's failures are enough to read; the next engine would repeat them.
   bail: 1,
 };
