@@ -53,7 +53,10 @@ try {
       await engine.setViewport(390, 844);
       await engine.goto(`http://127.0.0.1:${server.address().port}/?${name}`);
       await screenDrawnIn(engine);
-      await engine.evaluate(() => document.querySelector('input[aria-label="Password"]').focus());
+      await engine.evaluate(
+        (label) => document.querySelector(`input[aria-label="${label}"]`).focus(),
+        TEXTS.passwordLabel,
+      );
       await engine.type('correct horse');
       // Out of the picture: the blinking caret, caught at a different moment in each engine.
       await engine.evaluate(() => {

@@ -37,14 +37,15 @@ import {
   typeIntoFields,
 } from './page';
 import type { AppServer } from './server';
+import TEXTS from '../expected_texts.json';
 
 /** The field at rest and focused, once its label has moved. */
 async function restAndFloating(engine: Engine) {
-  const rest = await engine.evaluate(textFieldMeasures, 'Email');
-  await engine.evaluate(focusOn, 'Email');
+  const rest = await engine.evaluate(textFieldMeasures, TEXTS.emailLabel);
+  await engine.evaluate(focusOn, TEXTS.emailLabel);
   // The label moves with a short transition: wait for it to come to rest on the top edge.
   const floating: TextFieldMeasures = await settle(
-    () => engine.evaluate(textFieldMeasures, 'Email'),
+    () => engine.evaluate(textFieldMeasures, TEXTS.emailLabel),
     (m) => labelPlace(m) === 'floating',
   );
   return { rest, floating };
@@ -123,14 +124,14 @@ export function translationChecks(name: EngineName, run: { engine: Engine; serve
 
       expect(await engine.evaluate(recorded)).toEqual([]);
       expect({
-        email: (await engine.evaluate(fieldParts, 'Email')).value,
-        password: (await engine.evaluate(fieldParts, 'Password')).value,
+        email: (await engine.evaluate(fieldParts, TEXTS.emailLabel)).value,
+        password: (await engine.evaluate(fieldParts, TEXTS.passwordLabel)).value,
       }).toEqual(TYPED);
-      expect(await engine.evaluate(focused)).toBe('Password');
+      expect(await engine.evaluate(focused)).toBe(TEXTS.passwordLabel);
       expect(await engine.evaluate(pageTexts)).toEqual(translated);
       // And the page goes on working, the translated button too.
       await engine.type('-late');
-      expect((await engine.evaluate(fieldParts, 'Password')).value).toBe('early-late');
+      expect((await engine.evaluate(fieldParts, TEXTS.passwordLabel)).value).toBe('early-late');
       const login = await engine.evaluate(loginShape);
       await engine.mouseMove(login.x + login.width / 2, login.y + login.height / 2);
       await engine.mouseDown();

@@ -162,7 +162,7 @@ async function expectFill(engine: Engine, colour: Rgb) {
 
 /** Types a word into both fields and leaves them, their labels floating. */
 async function typeBoth(engine: Engine) {
-  for (const label of ['Email', 'Password'] as const) {
+  for (const label of [TEXTS.emailLabel, TEXTS.passwordLabel] as const) {
     await engine.evaluate(focusOn, label);
     // A word Firefox's spelling check leaves unmarked, as it checks again on the change.
     await engine.type('hello');
@@ -251,75 +251,78 @@ export function engineChecks(name: EngineName) {
     );
   });
 
-  describe.each(['Email', 'Password'] as const)(`${name}: the %s field in each state`, (label) => {
-    // One load, then the states in the order a person goes through them.
-    const seen: Record<string, Seen> = {};
+  describe.each([TEXTS.emailLabel, TEXTS.passwordLabel] as const)(
+    `${name}: the %s field in each state`,
+    (label) => {
+      // One load, then the states in the order a person goes through them.
+      const seen: Record<string, Seen> = {};
 
-    beforeAll(async () => {
-      const { engine, server } = run;
-      await openApp(engine, server.url);
-      await engine.evaluate(paintCard, BACKDROP_CSS);
-      for (const state of FIELD_STATES) {
-        if (state.focused) await engine.evaluate(focusOn, label);
-        if (state.filled && !(await engine.evaluate(fieldParts, label)).value)
-          await engine.type('typed');
-        if (!state.focused) await engine.evaluate(blurAll);
+      beforeAll(async () => {
+        const { engine, server } = run;
+        await openApp(engine, server.url);
+        await engine.evaluate(paintCard, BACKDROP_CSS);
+        for (const state of FIELD_STATES) {
+          if (state.focused) await engine.evaluate(focusOn, label);
+          if (state.filled && !(await engine.evaluate(fieldParts, label)).value)
+            await engine.type('typed');
+          if (!state.focused) await engine.evaluate(blurAll);
+          const floating = state.focused || state.filled;
+          await settle(
+            () => engine.evaluate(fieldParts, label),
+            (p) => labelPlace(p) === (floating ? 'floating' : 'resting'),
+          );
+          await new Promise((r) => setTimeout(r, 250));
+          const shot = await shoot(engine);
+          // The hint shows if taking its text away changes what the input draws.
+          await engine.evaluate(swapHint, { name: label, hint: ' ' });
+          const withoutHint = await shoot(engine);
+          await engine.evaluate(swapHint, { name: label, hint: label });
+          const parts = await engine.evaluate(fieldParts, label);
+          const { x, y, width, height } = parts.input;
+          // Inside the outline only: WebKit repaints the outline's edges a shade differently.
+          const hint = changedPixels(shot, withoutHint).some(
+            ([px, py]) => px > x + 8 && px < x + width - 8 && py > y + 8 && py < y + height - 8,
+          );
+          seen[state.name] = { parts, shot, hint };
+        }
+      });
+
+      test.each(FIELD_STATES)('$name: stroke, corners, label and gap, hint, no fill', (state) => {
+        const { parts, shot, hint } = seen[state.name]!;
+        const stroke = state.focused ? RED : WHITE;
         const floating = state.focused || state.filled;
-        await settle(
-          () => engine.evaluate(fieldParts, label),
-          (p) => labelPlace(p) === (floating ? 'floating' : 'resting'),
-        );
-        await new Promise((r) => setTimeout(r, 250));
-        const shot = await shoot(engine);
-        // The hint shows if taking its text away changes what the input draws.
-        await engine.evaluate(swapHint, { name: label, hint: ' ' });
-        const withoutHint = await shoot(engine);
-        await engine.evaluate(swapHint, { name: label, hint: label });
-        const parts = await engine.evaluate(fieldParts, label);
-        const { x, y, width, height } = parts.input;
-        // Inside the outline only: WebKit repaints the outline's edges a shade differently.
-        const hint = changedPixels(shot, withoutHint).some(
-          ([px, py]) => px > x + 8 && px < x + width - 8 && py > y + 8 && py < y + height - 8,
-        );
-        seen[state.name] = { parts, shot, hint };
-      }
-    });
-
-    test.each(FIELD_STATES)('$name: stroke, corners, label and gap, hint, no fill', (state) => {
-      const { parts, shot, hint } = seen[state.name]!;
-      const stroke = state.focused ? RED : WHITE;
-      const floating = state.focused || state.filled;
-      const hintShows = state.focused && !state.filled;
-      expect({ stroke: parts.stroke, width: parts.strokeWidth }).toEqual({ stroke, width: 1 });
-      expect(labelPlace(parts)).toBe(floating ? 'floating' : 'resting');
-      const drawn = drawnOutline(shot, parts.field, parts.label, stroke, floating);
-      for (const [side, width] of Object.entries(drawn.sides)) {
-        expect({ side, one: Math.abs(width - 1) < 0.05 }).toEqual({ side, one: true });
-      }
-      // Drawn inside the bounds: the outermost pixels are the stroke itself.
-      for (const [side, covered] of Object.entries(drawn.outermost)) {
-        expect({ side, covered: covered > 0.9 }).toEqual({ side, covered: true });
-      }
-      for (const off of cornerOffArc(shot, parts.field, stroke)) expect(off).toBeLessThan(0.5);
-      if (floating) {
-        const padding = state.focused ? 10 : 4;
-        expect(drawn.gap!.open).toEqual([BACKDROP, BACKDROP]);
-        expect(drawn.gap!.before).toBeCloseTo(padding, 0);
-        expect(drawn.gap!.after).toBeCloseTo(padding, 0);
-      } else {
-        expect(drawn.topRun).toBeCloseTo(drawn.straightRun!, 0);
-      }
-      expect(hint).toBe(hintShows);
-      // And as the style sheet shows it, where the engine reads a placeholder's style: WebKit's
-      // getComputedStyle gives the input's own for `::placeholder`.
-      if (name !== 'webkit') expect(parts.placeholder).toBe(hintShows ? label : null);
-      expect(parts.value).toBe(state.filled ? 'typed' : '');
-      const f = parts.field;
-      for (const fraction of [0.6, 0.8, 0.95]) {
-        expect(shot.at(f.x + f.width * fraction, f.y + f.height / 2)).toEqual(BACKDROP);
-      }
-    });
-  });
+        const hintShows = state.focused && !state.filled;
+        expect({ stroke: parts.stroke, width: parts.strokeWidth }).toEqual({ stroke, width: 1 });
+        expect(labelPlace(parts)).toBe(floating ? 'floating' : 'resting');
+        const drawn = drawnOutline(shot, parts.field, parts.label, stroke, floating);
+        for (const [side, width] of Object.entries(drawn.sides)) {
+          expect({ side, one: Math.abs(width - 1) < 0.05 }).toEqual({ side, one: true });
+        }
+        // Drawn inside the bounds: the outermost pixels are the stroke itself.
+        for (const [side, covered] of Object.entries(drawn.outermost)) {
+          expect({ side, covered: covered > 0.9 }).toEqual({ side, covered: true });
+        }
+        for (const off of cornerOffArc(shot, parts.field, stroke)) expect(off).toBeLessThan(0.5);
+        if (floating) {
+          const padding = state.focused ? 10 : 4;
+          expect(drawn.gap!.open).toEqual([BACKDROP, BACKDROP]);
+          expect(drawn.gap!.before).toBeCloseTo(padding, 0);
+          expect(drawn.gap!.after).toBeCloseTo(padding, 0);
+        } else {
+          expect(drawn.topRun).toBeCloseTo(drawn.straightRun!, 0);
+        }
+        expect(hint).toBe(hintShows);
+        // And as the style sheet shows it, where the engine reads a placeholder's style: WebKit's
+        // getComputedStyle gives the input's own for `::placeholder`.
+        if (name !== 'webkit') expect(parts.placeholder).toBe(hintShows ? label : null);
+        expect(parts.value).toBe(state.filled ? 'typed' : '');
+        const f = parts.field;
+        for (const fraction of [0.6, 0.8, 0.95]) {
+          expect(shot.at(f.x + f.width * fraction, f.y + f.height / 2)).toEqual(BACKDROP);
+        }
+      });
+    },
+  );
 
   describe(`${name}: masking`, () => {
     // The passwords a keyboard types; tests/web enters the composed and pasted ones.
@@ -329,7 +332,7 @@ export function engineChecks(name: EngineName) {
         const { engine, server } = run;
         await openApp(engine, server.url);
         await engine.evaluate(recordConsole);
-        for (const label of ['Password', 'Email'] as const) {
+        for (const label of [TEXTS.passwordLabel, TEXTS.emailLabel] as const) {
           await engine.evaluate(focusOn, label);
           await engine.type(text);
         }
@@ -345,16 +348,19 @@ export function engineChecks(name: EngineName) {
           return ink;
         };
         const bullets = '•'.repeat(characters(text));
-        const password = await inkOf('Password');
-        expect(sameInk(password, await plainInk('Password', bullets))).toBe(true);
-        expect(sameInk(password, await plainInk('Password', text))).toBe(false);
-        const email = await inkOf('Email');
-        expect(sameInk(email, await plainInk('Email', text))).toBe(true);
-        expect(sameInk(email, await plainInk('Email', bullets))).toBe(false);
-        expect((await engine.evaluate(fieldParts, 'Password')).value).toBe(text);
+        const password = await inkOf(TEXTS.passwordLabel);
+        expect(sameInk(password, await plainInk(TEXTS.passwordLabel, bullets))).toBe(true);
+        expect(sameInk(password, await plainInk(TEXTS.passwordLabel, text))).toBe(false);
+        const email = await inkOf(TEXTS.emailLabel);
+        expect(sameInk(email, await plainInk(TEXTS.emailLabel, text))).toBe(true);
+        expect(sameInk(email, await plainInk(TEXTS.emailLabel, bullets))).toBe(false);
+        expect((await engine.evaluate(fieldParts, TEXTS.passwordLabel)).value).toBe(text);
         // Firefox draws a password's bullets without WebKit's property, which it leaves at none.
         const masked = name === 'firefox' ? 'none' : 'disc';
-        expect(await engine.evaluate(textSecurity)).toEqual({ Email: 'none', Password: masked });
+        expect(await engine.evaluate(textSecurity)).toEqual({
+          [TEXTS.emailLabel]: 'none',
+          [TEXTS.passwordLabel]: masked,
+        });
         expect(await engine.evaluate(recorded)).toEqual([]);
       },
     );
@@ -433,11 +439,11 @@ export function engineChecks(name: EngineName) {
         const { engine, server } = run;
         await openApp(engine, server.url, width, height);
         await engine.mouseMove(2, 2);
-        await engine.evaluate(focusOn, 'Password');
+        await engine.evaluate(focusOn, TEXTS.passwordLabel);
         await engine.evaluate(blurAll);
         const rest = await shoot(engine);
         // Into the password field and on by Tab, as a keyboard user gets there.
-        await engine.evaluate(focusOn, 'Password');
+        await engine.evaluate(focusOn, TEXTS.passwordLabel);
         await engine.press('Tab');
         expect(await engine.evaluate(focused)).toBe('button');
         await new Promise((r) => setTimeout(r, 200));
@@ -474,7 +480,7 @@ export function engineChecks(name: EngineName) {
           (p) => !dark.some((q) => Math.hypot(q[0] - p[0], q[1] - p[1]) < 5),
         );
         expect(breaks).toEqual([]);
-        for (const label of ['Email', 'Password'] as const) {
+        for (const label of [TEXTS.emailLabel, TEXTS.passwordLabel] as const) {
           const { field } = await engine.evaluate(fieldParts, label);
           const nearest = Math.min(...changed.map((p) => distanceToBox(field, p)));
           expect({ label, clear: nearest > 4 }).toEqual({ label, clear: true });
@@ -496,29 +502,29 @@ export function engineChecks(name: EngineName) {
         await engine.evaluate(recordConsole);
         await typeIntoFields(engine);
         // Part of it selected, from the end back, as a shift-click would leave it.
-        await engine.evaluate(selectBackward, { name: 'Password', from: 1, to: 4 });
+        await engine.evaluate(selectBackward, { name: TEXTS.passwordLabel, from: 1, to: 4 });
         expect(await engine.evaluate(foreignChange, change)).toBe(true);
         await engine.evaluate(idle);
         expect({
           said: await engine.evaluate(recorded),
           undone: await engine.evaluate(foreignNodesInPlace),
-          email: (await engine.evaluate(fieldParts, 'Email')).value,
-          password: (await engine.evaluate(fieldParts, 'Password')).value,
+          email: (await engine.evaluate(fieldParts, TEXTS.emailLabel)).value,
+          password: (await engine.evaluate(fieldParts, TEXTS.passwordLabel)).value,
           focused: await engine.evaluate(focused),
-          selection: await engine.evaluate(selectionIn, 'Password'),
+          selection: await engine.evaluate(selectionIn, TEXTS.passwordLabel),
         }).toEqual({
           said: [],
           undone: [],
           email: 'early@example.com',
           password: 'early',
-          focused: 'Password',
+          focused: TEXTS.passwordLabel,
           selection: [1, 4, 'backward'],
         });
         // And the page goes on working.
-        await engine.evaluate(caretAtEnd, 'Password');
+        await engine.evaluate(caretAtEnd, TEXTS.passwordLabel);
         await engine.type('-late');
         expect({
-          password: (await engine.evaluate(fieldParts, 'Password')).value,
+          password: (await engine.evaluate(fieldParts, TEXTS.passwordLabel)).value,
           said: await engine.evaluate(recorded),
         }).toEqual({ password: 'early-late', said: [] });
       },
@@ -537,8 +543,8 @@ export function engineChecks(name: EngineName) {
           said: await engine.evaluate(recorded),
           added: await engine.evaluate(foreignNodeCount),
           undone: await engine.evaluate(foreignNodesInPlace),
-          email: (await engine.evaluate(fieldParts, 'Email')).value,
-          password: (await engine.evaluate(fieldParts, 'Password')).value,
+          email: (await engine.evaluate(fieldParts, TEXTS.emailLabel)).value,
+          password: (await engine.evaluate(fieldParts, TEXTS.passwordLabel)).value,
         }).toEqual({
           said: [],
           added: 2,
@@ -572,7 +578,7 @@ function differenceFromChromium(name: EngineName, run: Run) {
     {
       shot: 'password focused and filled',
       setUp: async (engine: Engine) => {
-        await engine.evaluate(focusOn, 'Password');
+        await engine.evaluate(focusOn, TEXTS.passwordLabel);
         await engine.type('correct horse');
       },
     },

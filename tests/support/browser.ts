@@ -12,7 +12,8 @@ export type { Point };
 /** A layout box in CSS pixels. */
 export type Box = { x: number; y: number; width: number; height: number };
 export type Rgb = [number, number, number];
-export type FieldName = 'Email' | 'Password';
+/** A field by its label: TEXTS.emailLabel or TEXTS.passwordLabel. */
+export type FieldName = string;
 
 export const RED: Rgb = [0xf4, 0x43, 0x36];
 export const WHITE: Rgb = [0xff, 0xff, 0xff];
@@ -51,9 +52,9 @@ export const TYPED = { email: 'early@example.com', password: 'early' };
 
 /** Types into both fields as a user would, leaving the focus in Password. */
 export async function typeIntoFields(page: Typist): Promise<void> {
-  await page.evaluate(focusOn, 'Email');
+  await page.evaluate(focusOn, TEXTS.emailLabel);
   await page.type(TYPED.email);
-  await page.evaluate(focusOn, 'Password');
+  await page.evaluate(focusOn, TEXTS.passwordLabel);
   await page.type(TYPED.password);
 }
 

@@ -42,8 +42,8 @@ export function cardItems(): [string, ReactTestInstance][] {
     // The heading's text: its box is the heading's own.
     ['heading', screen.getByText(TEXTS.heading)],
     ['welcome', screen.getByText(TEXTS.welcome)],
-    ['Email', fieldPart('Email')],
-    ['Password', fieldPart('Password')],
+    [TEXTS.emailLabel, fieldPart(TEXTS.emailLabel)],
+    [TEXTS.passwordLabel, fieldPart(TEXTS.passwordLabel)],
     ['forgot', screen.getByText(TEXTS.forgotPassword)],
     [TEXTS.login, screen.getByRole('button', { name: TEXTS.login })],
     ['create', screen.getByText(TEXTS.createAccount)],

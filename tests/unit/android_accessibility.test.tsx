@@ -12,7 +12,7 @@ import {
 import TEXTS from '../expected_texts.json';
 
 // What the user has done to the form before the screen reader looks at it.
-type Step = ['focus' | 'blur', 'Email' | 'Password'] | ['type', 'Email' | 'Password', string];
+type Step = ['focus' | 'blur', string] | ['type', string, string];
 
 const SECRET = 'hunter2-secret';
 
@@ -44,15 +44,15 @@ describe("the renderer's flattening", () => {
 
   it.each<[string, Step[]]>([
     ['at rest', []],
-    ['with Email focused', [['focus', 'Email']]],
+    ['with Email focused', [['focus', TEXTS.emailLabel]]],
     [
       'with both fields filled and Password focused',
       [
-        ['focus', 'Email'],
-        ['type', 'Email', 'ann@example.com'],
-        ['blur', 'Email'],
-        ['focus', 'Password'],
-        ['type', 'Password', SECRET],
+        ['focus', TEXTS.emailLabel],
+        ['type', TEXTS.emailLabel, 'ann@example.com'],
+        ['blur', TEXTS.emailLabel],
+        ['focus', TEXTS.passwordLabel],
+        ['type', TEXTS.passwordLabel, SECRET],
       ],
     ],
   ])('keeps every role, name and state of the screen %s', (_state, steps) => {
@@ -66,14 +66,14 @@ describe('the screen as a screen reader meets it', () => {
   const nodes = (email: Partial<ReaderNode>, password: Partial<ReaderNode>): ReaderNode[] => [
     { role: 'heading', name: TEXTS.heading },
     { role: 'text', name: TEXTS.welcome },
-    { role: 'edit box', name: 'Email', ...email },
-    { role: 'password edit box', name: 'Password', ...password },
+    { role: 'edit box', name: TEXTS.emailLabel, ...email },
+    { role: 'password edit box', name: TEXTS.passwordLabel, ...password },
     { role: 'text', name: TEXTS.forgotPassword },
     { role: 'button', name: TEXTS.login },
     { role: 'text', name: TEXTS.createAccount },
-    { role: 'image', name: 'Google' },
-    { role: 'image', name: 'Facebook' },
-    { role: 'image', name: 'Apple' },
+    { role: 'image', name: TEXTS.google },
+    { role: 'image', name: TEXTS.facebook },
+    { role: 'image', name: TEXTS.apple },
   ];
 
   // The labels are drawn for the eye, and name the inputs; the floating label is a copy.
@@ -82,25 +82,25 @@ describe('the screen as a screen reader meets it', () => {
       state: 'at rest',
       steps: [],
       expected: nodes({}, {}),
-      hidden: ['Email', 'Password'],
+      hidden: [TEXTS.emailLabel, TEXTS.passwordLabel],
     },
     {
       state: 'with Email focused and empty',
-      steps: [['focus', 'Email']],
-      expected: nodes({ hint: 'Email' }, {}),
-      hidden: ['Email', 'Email', 'Password'],
+      steps: [['focus', TEXTS.emailLabel]],
+      expected: nodes({ hint: TEXTS.emailHint }, {}),
+      hidden: [TEXTS.emailLabel, TEXTS.emailLabel, TEXTS.passwordLabel],
     },
     {
       state: 'with both filled and Password focused',
       steps: [
-        ['focus', 'Email'],
-        ['type', 'Email', 'ann@example.com'],
-        ['blur', 'Email'],
-        ['focus', 'Password'],
-        ['type', 'Password', SECRET],
+        ['focus', TEXTS.emailLabel],
+        ['type', TEXTS.emailLabel, 'ann@example.com'],
+        ['blur', TEXTS.emailLabel],
+        ['focus', TEXTS.passwordLabel],
+        ['type', TEXTS.passwordLabel, SECRET],
       ],
       expected: nodes({}, {}),
-      hidden: ['Email', 'Email', 'Password', 'Password'],
+      hidden: [TEXTS.emailLabel, TEXTS.emailLabel, TEXTS.passwordLabel, TEXTS.passwordLabel],
     },
   ])('$state', ({ steps, expected, hidden }) => {
     render(<MyApp />);

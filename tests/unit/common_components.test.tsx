@@ -11,7 +11,10 @@ import TEXTS from '../expected_texts.json';
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 describe('CommonTextfield', () => {
-  const renderField = (obscureText: boolean, label = obscureText ? 'Password' : 'Email') => {
+  const renderField = (
+    obscureText: boolean,
+    label = obscureText ? TEXTS.passwordLabel : TEXTS.emailLabel,
+  ) => {
     render(
       <CommonTextfield
         hintText={label}
@@ -24,10 +27,15 @@ describe('CommonTextfield', () => {
   };
 
   it.each([
-    { obscureText: false, label: 'Email', autoComplete: 'email', textAlign: undefined },
+    { obscureText: false, label: TEXTS.emailLabel, autoComplete: 'email', textAlign: undefined },
     // The password keyboard suggests nothing, so it learns nothing of the password; masked text
     // starts at the start edge, whatever its direction.
-    { obscureText: true, label: 'Password', autoComplete: 'current-password', textAlign: 'left' },
+    {
+      obscureText: true,
+      label: TEXTS.passwordLabel,
+      autoComplete: 'current-password',
+      textAlign: 'left',
+    },
   ])(
     'asks for the default keyboard, the password one when masked (masking $obscureText)',
     ({ obscureText, label, autoComplete, textAlign }) => {
@@ -111,7 +119,9 @@ describe('CommonTextfield', () => {
       expect(gap && StyleSheet.flatten(gap.props.style).paddingHorizontal).toBe(inGap);
       // The gap holds the floating label; with none, the label rests inside the field.
       if (gap) {
-        expect(within(gap).getByText('Email', { includeHiddenElements: true })).toBeTruthy();
+        expect(
+          within(gap).getByText(TEXTS.emailLabel, { includeHiddenElements: true }),
+        ).toBeTruthy();
       }
     },
   );

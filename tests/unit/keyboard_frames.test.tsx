@@ -207,7 +207,9 @@ describe('the page moves with the keyboard in one motion, frame by frame', () =>
 });
 
 describe('a tap while the page moves', () => {
-  const row = ROWS.find((r) => r.name.endsWith('Password focused, 360×640 at ×1.8, API 36'))!;
+  const row = ROWS.find((r) =>
+    r.name.endsWith(`${TEXTS.passwordLabel} focused, 360×640 at ×1.8, API 36`),
+  )!;
   const login = () => screen.getByRole('button', { name: TEXTS.login });
   const gliding = () => scrollMotion(scrollView(screen.UNSAFE_root).frame).gliding;
 

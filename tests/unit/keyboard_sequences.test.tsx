@@ -13,6 +13,7 @@ import {
   outlineOf,
   round,
 } from '../support/android_layout';
+import TEXTS from '../expected_texts.json';
 
 // One phone upright and turned, with only a status bar, so that turning it changes the window
 // and the keyboard and nothing else.
@@ -36,8 +37,7 @@ const LANDSCAPE_IME = 200;
 // changes reaches the page twice, by React Native's dimensions event and by the page's new frame;
 // `early` reports the keyboard, already in the new window, before either. `ime` in the table is
 // where the keyboard really is at the end, reported or not.
-type Step =
-  { focus: 'Email' | 'Password' } | { keyboard: number; early?: Viewport } | { window: Viewport };
+type Step = { focus: string } | { keyboard: number; early?: Viewport } | { window: Viewport };
 
 // A change while the keyboard is up with Password focused: from a keyboard reported at `ime` to
 // one at `next`, in a window that may turn or change size as well.
@@ -113,13 +113,21 @@ const SEQUENCES: { name: string; start: Viewport; steps: Step[]; ime: number }[]
   ...[1.5, 1.8].map((scale) => ({
     name: `focus moves from Email to Password, 360×640 at ×${scale}`,
     start: SMALL(scale),
-    steps: [{ focus: 'Email' }, { keyboard: 308 }, { focus: 'Password' }] as Step[],
+    steps: [
+      { focus: TEXTS.emailLabel },
+      { keyboard: 308 },
+      { focus: TEXTS.passwordLabel },
+    ] as Step[],
     ime: 308,
   })),
   {
     name: 'focus moves from Email to Password, landscape',
     start: LANDSCAPE,
-    steps: [{ focus: 'Email' }, { keyboard: LANDSCAPE_IME }, { focus: 'Password' }],
+    steps: [
+      { focus: TEXTS.emailLabel },
+      { keyboard: LANDSCAPE_IME },
+      { focus: TEXTS.passwordLabel },
+    ],
     ime: LANDSCAPE_IME,
   },
   // Android's font size changed in place: the content is laid out again in an area of the same
@@ -130,7 +138,7 @@ const SEQUENCES: { name: string; start: Viewport; steps: Step[]; ime: number }[]
   ].map(([from, to]) => ({
     name: `font size changed from ×${from} to ×${to} while up`,
     start: SMALL(from!),
-    steps: [{ focus: 'Password' }, { keyboard: 308 }, { window: SMALL(to!) }] as Step[],
+    steps: [{ focus: TEXTS.passwordLabel }, { keyboard: 308 }, { window: SMALL(to!) }] as Step[],
     ime: 308,
   })),
   ...CHANGES.flatMap((change) =>
@@ -138,7 +146,11 @@ const SEQUENCES: { name: string; start: Viewport; steps: Step[]; ime: number }[]
       ({ by, order, steps }) => ({
         name: `${change.name}, ${by}${change.window && order ? `, ${order === 'first' ? 'before' : 'after'} the new size` : ''}`,
         start: change.start,
-        steps: [{ focus: 'Password' }, { keyboard: change.ime }, ...steps(change)] as Step[],
+        steps: [
+          { focus: TEXTS.passwordLabel },
+          { keyboard: change.ime },
+          ...steps(change),
+        ] as Step[],
         ime: change.next,
       }),
     ),

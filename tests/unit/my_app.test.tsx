@@ -12,13 +12,13 @@ describe('MyApp', () => {
 
   it('keeps the same native inputs, and so their text and focus, when the root renders again', () => {
     const { rerender } = render(<MyApp />);
-    const email = screen.getByLabelText('Email');
-    const password = screen.getByLabelText('Password');
+    const email = screen.getByLabelText(TEXTS.emailLabel);
+    const password = screen.getByLabelText(TEXTS.passwordLabel);
     fireEvent(password, 'focus');
     rerender(<MyApp />);
-    expect(screen.getByLabelText('Email')).toBe(email);
-    expect(screen.getByLabelText('Password')).toBe(password);
+    expect(screen.getByLabelText(TEXTS.emailLabel)).toBe(email);
+    expect(screen.getByLabelText(TEXTS.passwordLabel)).toBe(password);
     // The field still knows it is focused and empty, so its hint still shows.
-    expect(screen.getByLabelText('Password').props.placeholder).toBe('Password');
+    expect(screen.getByLabelText(TEXTS.passwordLabel).props.placeholder).toBe(TEXTS.passwordHint);
   });
 });

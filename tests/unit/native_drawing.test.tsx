@@ -148,7 +148,7 @@ function layOut(scaling: (typeof SCALINGS)[number], state: FieldState) {
   const viewport: Viewport = { ...PHONE, ...scaling, insets: INSETS };
   setWindow(viewport);
   render(<MyApp />);
-  const input = screen.getByLabelText('Password');
+  const input = screen.getByLabelText(TEXTS.passwordLabel);
   if (state.filled) fireEvent.changeText(input, 'typed');
   if (state.focused || state.filled) fireEvent(input, 'focus');
   if (!state.focused && state.filled) fireEvent(input, 'blur');
@@ -187,7 +187,7 @@ describe('what the phone draws of a field', () => {
     'Password $state.name at font scale $fontScale ($fontScaling)',
     ({ fontScale, fontScaling, state }) => {
       const boxes = layOut({ fontScale, fontScaling }, state);
-      const outline = fieldPart('Password', 'text-field-outline');
+      const outline = fieldPart(TEXTS.passwordLabel, 'text-field-outline');
       const box = boxes.get(outline)!;
       const floating = state.focused || state.filled;
       const padding = state.focused ? 10 : 4;
@@ -195,7 +195,7 @@ describe('what the phone draws of a field', () => {
 
       // The label keeps its line in the box while a copy floats; that line sets the box's height.
       const restLabel = fieldPart(
-        'Password',
+        TEXTS.passwordLabel,
         floating ? 'text-field-label-place' : 'text-field-label',
       );
       const restBox = boxes.get(restLabel)!;
@@ -203,7 +203,7 @@ describe('what the phone draws of a field', () => {
         56 - 24 + restBox.height,
       );
 
-      const floated = floating ? fieldPart('Password', 'text-field-label') : undefined;
+      const floated = floating ? fieldPart(TEXTS.passwordLabel, 'text-field-label') : undefined;
       const floatedBox = floated && boxes.get(floated)!;
       const table = outlineTable(
         box.width,
@@ -226,7 +226,7 @@ describe('what the phone draws of a field', () => {
         },
       ];
       if (floated && floatedBox) {
-        const gap = boxes.get(fieldPart('Password', 'text-field-gap'))!;
+        const gap = boxes.get(fieldPart(TEXTS.passwordLabel, 'text-field-gap'))!;
         labels.push(labelRow('floating label', floated, floatedBox, box));
         expectedLabels.push({
           part: 'floating label',
@@ -275,7 +275,7 @@ describe('what the phone draws of the button and the glyphs', () => {
     // The glyphs keep the icon size at any font size: 24 square, 10 apart, centred in their row.
     const row = iconRow();
     const rowBox = boxes.get(row)!;
-    const glyphs = ['Google', 'Facebook', 'Apple'].map((name) => {
+    const glyphs = [TEXTS.google, TEXTS.facebook, TEXTS.apple].map((name) => {
       const icon = within(row).getByLabelText(name);
       const drawings = drawnParts(icon, boxes, rowBox).map(({ x, y, width, height, paint }) => ({
         box: { x, y, width, height },
@@ -446,8 +446,8 @@ describe('what the phone draws after the display changes, taken in place', () =>
     const before: Viewport = { ...PHONE, fontScale: 1, insets: INSETS };
     setWindow(before);
     render(<MyApp />);
-    const email = screen.getByLabelText('Email');
-    const password = screen.getByLabelText('Password');
+    const email = screen.getByLabelText(TEXTS.emailLabel);
+    const password = screen.getByLabelText(TEXTS.passwordLabel);
     fireEvent.changeText(email, 'someone@example.com');
     fireEvent(password, 'focus');
     fireEvent.changeText(password, 'secret');
@@ -467,7 +467,7 @@ describe('what the phone draws after the display changes, taken in place', () =>
     // Each path's shape and stroke over the size they should come out at, and the shadow's.
     const root = screen.UNSAFE_root;
     const button = screen.getByRole('button', { name: TEXTS.login });
-    const [emailOutline, passwordOutline] = ['Email', 'Password'].map((label) =>
+    const [emailOutline, passwordOutline] = [TEXTS.emailLabel, TEXTS.passwordLabel].map((label) =>
       fieldPart(label, 'text-field-outline'),
     );
     const scales = (under: ReactTestInstance) =>
@@ -491,8 +491,8 @@ describe('what the phone draws after the display changes, taken in place', () =>
 
     // The inputs are the views they were, so what was typed and the focus stay in them; the
     // fields still show both filled and the password focused.
-    expect(screen.getByLabelText('Email')).toBe(email);
-    expect(screen.getByLabelText('Password')).toBe(password);
+    expect(screen.getByLabelText(TEXTS.emailLabel)).toBe(email);
+    expect(screen.getByLabelText(TEXTS.passwordLabel)).toBe(password);
     expect([email, password].every((input) => native.kept(input))).toBe(true);
     expect(
       screen.getAllByTestId('text-field-label-place', { includeHiddenElements: true }),

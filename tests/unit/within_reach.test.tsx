@@ -289,13 +289,13 @@ describe('every item within reach, and the focused field clear of the keyboard',
     };
 
     const looks = [look('rest', null)];
-    for (const [i, label] of ['Email', 'Password'].entries()) {
+    for (const [i, label] of [TEXTS.emailLabel, TEXTS.passwordLabel].entries()) {
       android.focus(root, viewport, screen.getByLabelText(label));
       if (i === 0) expect(showKeyboard(viewport, ime)).toBe(true);
       looks.push(look(label, height - ime));
     }
     expect(looks).toEqual(
-      ['rest', 'Email', 'Password'].map((label) => ({
+      ['rest', TEXTS.emailLabel, TEXTS.passwordLabel].map((label) => ({
         label,
         missed: [],
         overhang: [],
@@ -311,17 +311,17 @@ describe('the column where its items do not fit', () => {
     setWindow(viewport);
     render(<MyApp />);
     const root = screen.UNSAFE_root;
-    android.focus(root, viewport, screen.getByLabelText('Password'));
+    android.focus(root, viewport, screen.getByLabelText(TEXTS.passwordLabel));
     const boxes = android.layOut(root, viewport);
     const card = boxes.get(cardView())!;
     const tolerance = 2 / viewport.density + 1e-6;
     // Each item's drawn parts, the floating label over a field's outline included, stay inside
     // the item's own box, and the boxes keep at least the smallest gap from each other and from
     // the card's edges.
-    const floating = fieldPart('Password', 'text-field-label');
+    const floating = fieldPart(TEXTS.passwordLabel, 'text-field-label');
     const items = cardItems().map(([item, el]) => {
       const box = boxes.get(el)!;
-      const parts = item === 'Password' ? [box, boxes.get(floating)!] : [box];
+      const parts = item === TEXTS.passwordLabel ? [box, boxes.get(floating)!] : [box];
       const top = Math.min(...parts.map((b) => b.y));
       const bottom = Math.max(...parts.map((b) => b.y + b.height));
       return { item, top, bottom, inside: top >= box.y - tolerance };
@@ -358,7 +358,7 @@ describe('a tap while the keyboard is up', () => {
       setWindow(viewport);
       render(<MyApp />);
       const root = screen.UNSAFE_root;
-      const password = screen.getByLabelText('Password');
+      const password = screen.getByLabelText(TEXTS.passwordLabel);
       android.focus(root, viewport, password);
       showKeyboard(viewport, ime);
       android.bringOnScreen(root, viewport, target());

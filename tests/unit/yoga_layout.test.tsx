@@ -95,7 +95,7 @@ describe('the login screen as Android lays it out', () => {
       const viewport: Viewport = { width, height, density, fontScale, fontScaling, insets };
       setWindow(viewport);
       render(<MyApp />);
-      if (focused) fireEvent(screen.getByLabelText('Password'), 'focus');
+      if (focused) fireEvent(screen.getByLabelText(TEXTS.passwordLabel), 'focus');
       const boxes = android.layOut(screen.UNSAFE_root, viewport);
       const box = (instance: ReactTestInstance) => boxes.get(instance)!;
 
@@ -140,7 +140,7 @@ describe('the login screen as Android lays it out', () => {
       const reach = Math.max(above.y + above.height - touch.y, touch.y + touch.height - below.y);
       // Yoga rounds each edge to the pixel grid, so a gap may come out a pixel short.
       expect(reach).toBeLessThanOrEqual(1 / density + 1e-6);
-      for (const label of ['Email', 'Password']) {
+      for (const label of [TEXTS.emailLabel, TEXTS.passwordLabel]) {
         const field = box(fieldPart(label, 'text-field'));
         near(`${label} field left`, field.x, card.x, density);
         near(`${label} field width`, field.width, card.width, density);
@@ -149,8 +149,8 @@ describe('the login screen as Android lays it out', () => {
       // Labels: the resting one centred in the field's box, the floating one on its top edge.
       const labelFigures: string[] = [];
       for (const [label, floating] of [
-        ['Email', false],
-        ['Password', focused],
+        [TEXTS.emailLabel, false],
+        [TEXTS.passwordLabel, focused],
       ] as const) {
         const field = box(fieldPart(label, 'text-field-outline'));
         const text = box(

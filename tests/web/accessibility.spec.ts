@@ -13,15 +13,18 @@ const KNOWN_EXCEPTIONS: Record<string, string[]> = {
 
 test('every control has a role and a name a screen reader announces', async ({ app: { page } }) => {
   await expect(page.getByRole('heading', { name: TEXTS.heading, level: 1 })).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Password' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: TEXTS.emailLabel })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: TEXTS.passwordLabel })).toBeVisible();
   await expect(page.getByRole('button', { name: TEXTS.login })).toBeVisible();
-  for (const name of ['Google', 'Facebook', 'Apple']) {
+  for (const name of [TEXTS.google, TEXTS.facebook, TEXTS.apple]) {
     await expect(page.getByRole('img', { name })).toBeVisible();
   }
   await expect(page.getByRole('main')).toBeVisible();
   // The floating labels are drawn for the eye; the fields announce them as their names.
-  expect(await page.locator('body').ariaSnapshot()).not.toMatch(/- text: (Email|Password)\b/);
+  const snapshot = await page.locator('body').ariaSnapshot();
+  for (const label of [TEXTS.emailLabel, TEXTS.passwordLabel]) {
+    expect(snapshot).not.toContain(`- text: ${label}`);
+  }
 });
 
 // axe goes in as an inline script, which the page's content security policy refuses.
@@ -56,9 +59,9 @@ async function axeFindings(
 }
 
 const FILLED = async (page: Page) => {
-  await field(page, 'Email').fill('someone@example.com');
-  await field(page, 'Password').fill('secret');
-  await field(page, 'Password').blur();
+  await field(page, TEXTS.emailLabel).fill('someone@example.com');
+  await field(page, TEXTS.passwordLabel).fill('secret');
+  await field(page, TEXTS.passwordLabel).blur();
 };
 
 // In forced colours the system picks the colours, but axe judges contrast from the page's own
@@ -71,8 +74,8 @@ const STATES: {
   systemColours?: boolean;
 }[] = [
   { name: 'at rest', setUp: async () => {} },
-  { name: 'Email focused', setUp: (page) => field(page, 'Email').focus() },
-  { name: 'Password focused', setUp: (page) => field(page, 'Password').focus() },
+  { name: 'Email focused', setUp: (page) => field(page, TEXTS.emailLabel).focus() },
+  { name: 'Password focused', setUp: (page) => field(page, TEXTS.passwordLabel).focus() },
   {
     name: 'Login focused by keyboard',
     setUp: async (page) => {
@@ -98,14 +101,14 @@ const STATES: {
     name: 'a 320×256 window, Password focused',
     setUp: async (page) => {
       await page.setViewportSize({ width: 320, height: 256 });
-      await field(page, 'Password').focus();
+      await field(page, TEXTS.passwordLabel).focus();
     },
   },
   {
     name: 'a 412×200 window scrolled to the glyphs',
     setUp: async (page) => {
       await page.setViewportSize({ width: 412, height: 200 });
-      await page.getByRole('img', { name: 'Apple' }).scrollIntoViewIfNeeded();
+      await page.getByRole('img', { name: TEXTS.apple }).scrollIntoViewIfNeeded();
     },
   },
 ];

@@ -2,6 +2,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
 import { expect, field, openScreen, test } from './support';
+import TEXTS from '../expected_texts.json';
 
 // Chromium's automatic dark mode for sites, by the two switches that turn it on. Like the
 // phone's, it acts where the system's theme is dark, which is also when it heeds a page's
@@ -16,8 +17,8 @@ const STATES: { name: string; act: (page: Page) => Promise<void> }[] = [
   {
     name: 'password typed, e-mail focused',
     act: async (page) => {
-      await field(page, 'Password').fill('correct horse');
-      await field(page, 'Email').click();
+      await field(page, TEXTS.passwordLabel).fill('correct horse');
+      await field(page, TEXTS.emailLabel).click();
     },
   },
 ];

@@ -13,24 +13,24 @@ import {
   openScreen,
   test,
   type Box,
+  type FieldName,
 } from './support';
+import TEXTS from '../expected_texts.json';
 
 const ADDRESS = 'ada@example.com';
 
-type Label = 'Email' | 'Password';
-
 /** Fills the e-mail field through the browser's own autofill, which marks it autofilled. */
 async function autofillEmail(page: Page): Promise<void> {
-  await autofill(page, 'Email', 'EMAIL_ADDRESS', ADDRESS);
-  await expect(field(page, 'Email')).toHaveValue(ADDRESS);
-  expect(await field(page, 'Email').evaluate((el) => el.matches(':autofill'))).toBe(true);
+  await autofill(page, TEXTS.emailLabel, 'EMAIL_ADDRESS', ADDRESS);
+  await expect(field(page, TEXTS.emailLabel)).toHaveValue(ADDRESS);
+  expect(await field(page, TEXTS.emailLabel).evaluate((el) => el.matches(':autofill'))).toBe(true);
 }
 
 const SCALE = 2;
 const RADIUS = 20;
 
 /** A field's outlined box and a screenshot of the area around it, in device pixels. */
-async function fieldShot(page: Page, label: Label = 'Email') {
+async function fieldShot(page: Page, label: FieldName = TEXTS.emailLabel) {
   const box = await boxOf(fieldRoot(page, label).getByTestId('text-field-outline'));
   const clip = { x: box.x - 4, y: box.y - 12, width: box.width + 8, height: box.height + 16 };
   const png = PNG.sync.read(await page.screenshot({ clip, caret: 'hide', animations: 'disabled' }));
@@ -78,7 +78,7 @@ function differences(a: Shot, b: PNG) {
  * with the same text autofilled: the browser's fill shows inside the outline and nowhere else,
  * and the label stays legible on it.
  */
-async function expectFillInside(page: Page, typed: Shot, filled: Shot, label: Label) {
+async function expectFillInside(page: Page, typed: Shot, filled: Shot, label: FieldName) {
   const diff = differences(typed, filled.png);
   // The browser did paint its fill: inside, the two differ.
   expect(diff.length, label).toBeGreaterThan(1000);
@@ -133,17 +133,17 @@ test.describe('an autofilled field', () => {
       const page = await browser.newPage({ deviceScaleFactor: SCALE });
       await openScreen(page);
       const shot = async () => {
-        if (focused) await field(page, 'Email').focus();
-        else await field(page, 'Password').focus();
+        if (focused) await field(page, TEXTS.emailLabel).focus();
+        else await field(page, TEXTS.passwordLabel).focus();
         await page.mouse.move(0, 0);
         return fieldShot(page);
       };
-      await field(page, 'Email').fill(ADDRESS);
+      await field(page, TEXTS.emailLabel).fill(ADDRESS);
       const typed = await shot();
-      await field(page, 'Email').clear();
+      await field(page, TEXTS.emailLabel).clear();
       await autofillEmail(page);
       const filled = await shot();
-      await expectFillInside(page, typed, filled, 'Email');
+      await expectFillInside(page, typed, filled, TEXTS.emailLabel);
       await page.close();
     });
   }
@@ -153,7 +153,7 @@ test.describe('an autofilled field', () => {
  * The rules of the page's sheets that style an input as if it were autofilled: those it matches
  * now, and those it would match once the browser marks it autofilled.
  */
-function autofilledRules(page: Page, label: Label) {
+function autofilledRules(page: Page, label: FieldName) {
   return field(page, label).evaluate((input) => {
     const found: string[] = [];
     const walk = (rules: CSSRuleList) => {
@@ -180,8 +180,8 @@ test('the password field is styled for autofill by the same rules as the e-mail 
   page,
 }) => {
   await openScreen(page);
-  const email = await autofilledRules(page, 'Email');
-  const password = await autofilledRules(page, 'Password');
+  const email = await autofilledRules(page, TEXTS.emailLabel);
+  const password = await autofilledRules(page, TEXTS.passwordLabel);
   expect(email.length).toBeGreaterThan(0);
   expect(email.some((rule) => /border-radius/.test(rule))).toBe(true);
   expect(password).toEqual(email);

@@ -1,4 +1,5 @@
 import { cardLayout, expect, field, test } from './support';
+import TEXTS from '../expected_texts.json';
 
 /** Milliseconds until the page has handled a key and painted a frame. */
 async function keyToFrame(page: import('@playwright/test').Page): Promise<number> {
@@ -11,7 +12,7 @@ async function keyToFrame(page: import('@playwright/test').Page): Promise<number
 test.describe('a 100,000-character paste', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  for (const label of ['Email', 'Password'] as const) {
+  for (const label of [TEXTS.emailLabel, TEXTS.passwordLabel] as const) {
     test(`into ${label} is kept whole and the page stays responsive`, async ({ app }) => {
       const { page } = app;
       const text = 'abcdefghij'.repeat(10_000);

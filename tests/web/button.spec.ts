@@ -114,7 +114,7 @@ test.describe('the Login button', () => {
   });
 
   test('is reached with the keyboard and announced as a button', async ({ app: { page } }) => {
-    await field(page, 'Password').focus();
+    await field(page, TEXTS.passwordLabel).focus();
     await page.keyboard.press('Tab');
     await expect(login(page)).toBeFocused();
     await page.keyboard.press('Enter');

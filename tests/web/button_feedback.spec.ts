@@ -159,7 +159,7 @@ const PRESS_ENDINGS: [string, Step, Step][] = [
     pressWithKey(' '),
     async (page) => {
       await page.keyboard.press('Shift+Tab');
-      await expect(field(page, 'Password')).toBeFocused();
+      await expect(field(page, TEXTS.passwordLabel)).toBeFocused();
       await page.keyboard.up(' ');
     },
   ],
@@ -181,7 +181,7 @@ const PRESS_ENDINGS: [string, Step, Step][] = [
     'Space held, the page moves focus to the e-mail field, Space released',
     pressWithKey(' '),
     async (page) => {
-      await field(page, 'Email').focus();
+      await field(page, TEXTS.emailLabel).focus();
       await page.keyboard.up(' ');
     },
   ],
@@ -198,7 +198,7 @@ const PRESS_ENDINGS: [string, Step, Step][] = [
     'mouse pressed, the page moves focus away while it is held',
     pressWithMouse,
     async (page) => {
-      await field(page, 'Email').focus();
+      await field(page, TEXTS.emailLabel).focus();
       await expectFill(page, HOVERED);
       await page.mouse.up();
     },

@@ -145,10 +145,10 @@ test.describe('with scripts off', () => {
       expect(differing).toBe(0);
 
       // The fields work as plain fields.
-      await field(bare, 'Email').fill('plain@example.com');
-      await field(bare, 'Password').fill('secret');
-      await expect(field(bare, 'Email')).toHaveValue('plain@example.com');
-      expect(await field(bare, 'Password').getAttribute('type')).toBe('password');
+      await field(bare, TEXTS.emailLabel).fill('plain@example.com');
+      await field(bare, TEXTS.passwordLabel).fill('secret');
+      await expect(field(bare, TEXTS.emailLabel)).toHaveValue('plain@example.com');
+      expect(await field(bare, TEXTS.passwordLabel).getAttribute('type')).toBe('password');
       await on.close();
       await bare.close();
     });

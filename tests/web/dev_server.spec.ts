@@ -77,10 +77,10 @@ test.describe('the development server', () => {
     await expect(dev.getByRole('heading', { name: TEXTS.heading })).toBeVisible();
     await expect(dev.getByRole('button', { name: TEXTS.login })).toBeVisible();
     // Typing works there too.
-    await dev.getByLabel('Email').fill('ada@example.com');
-    await expect(dev.getByLabel('Email')).toHaveValue('ada@example.com');
-    await dev.getByLabel('Email').fill('');
-    await dev.getByLabel('Email').blur();
+    await dev.getByLabel(TEXTS.emailLabel).fill('ada@example.com');
+    await expect(dev.getByLabel(TEXTS.emailLabel)).toHaveValue('ada@example.com');
+    await dev.getByLabel(TEXTS.emailLabel).fill('');
+    await dev.getByLabel(TEXTS.emailLabel).blur();
 
     const built = await browser.newPage();
     await built.goto('/');

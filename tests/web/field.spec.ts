@@ -1,9 +1,10 @@
 import { boxOf, expect, fieldRoot, test } from './support';
+import TEXTS from '../expected_texts.json';
 
 test('the empty supporting-text line keeps its height below each field', async ({
   app: { page },
 }) => {
-  for (const label of ['Email', 'Password'] as const) {
+  for (const label of [TEXTS.emailLabel, TEXTS.passwordLabel] as const) {
     const root = fieldRoot(page, label);
     const supporting = root.getByTestId('text-field-supporting');
     const outline = await boxOf(root.getByTestId('text-field-outline'));

@@ -13,19 +13,19 @@ import {
   test,
   WHITE,
   type Box,
+  type FieldName,
 } from './support';
-
-type Label = 'Email' | 'Password';
+import TEXTS from '../expected_texts.json';
 
 /** Whether the label floats in the outline's gap (else it rests inside the field). */
-async function floats(page: Page, label: Label): Promise<boolean> {
+async function floats(page: Page, label: FieldName): Promise<boolean> {
   const place = labelPlace(await fieldParts(page, label));
   expect(place).not.toBe('elsewhere');
   return place === 'floating';
 }
 
 /** Drops `text` onto the field as a drag from another application would. */
-async function drop(page: Page, label: Label, text: string) {
+async function drop(page: Page, label: FieldName, text: string) {
   const box = (await fieldParts(page, label)).field;
   const cdp = await page.context().newCDPSession(page);
   const data = { items: [{ mimeType: 'text/plain', data: text }], dragOperationsMask: 1 };
@@ -38,81 +38,84 @@ async function drop(page: Page, label: Label, text: string) {
 const undo = process.platform === 'darwin' ? 'Meta+z' : 'Control+z';
 
 // Every way a value can arrive, and leave, each ending with the field's text as `holds`.
-const ROUTES: { name: string; holds: string; put: (page: Page, label: Label) => Promise<void> }[] =
-  [
-    {
-      name: 'typing',
-      holds: 'typed',
-      put: async (page, label) => {
-        await field(page, label).focus();
-        await page.keyboard.type('typed');
-      },
+const ROUTES: {
+  name: string;
+  holds: string;
+  put: (page: Page, label: FieldName) => Promise<void>;
+}[] = [
+  {
+    name: 'typing',
+    holds: 'typed',
+    put: async (page, label) => {
+      await field(page, label).focus();
+      await page.keyboard.type('typed');
     },
-    {
-      name: 'paste',
-      holds: 'pasted',
-      put: async (page, label) => {
-        await page.evaluate(() => navigator.clipboard.writeText('pasted'));
-        await field(page, label).focus();
-        await page.keyboard.press('ControlOrMeta+v');
-      },
+  },
+  {
+    name: 'paste',
+    holds: 'pasted',
+    put: async (page, label) => {
+      await page.evaluate(() => navigator.clipboard.writeText('pasted'));
+      await field(page, label).focus();
+      await page.keyboard.press('ControlOrMeta+v');
     },
-    { name: 'drop', holds: 'dropped', put: (page, label) => drop(page, label, 'dropped') },
-    {
-      name: 'undo of a deletion',
-      holds: 'kept',
-      put: async (page, label) => {
-        await field(page, label).focus();
-        await page.keyboard.type('kept');
-        await page.keyboard.press('ControlOrMeta+a');
-        await page.keyboard.press('Backspace');
-        await page.keyboard.press(undo);
-      },
+  },
+  { name: 'drop', holds: 'dropped', put: (page, label) => drop(page, label, 'dropped') },
+  {
+    name: 'undo of a deletion',
+    holds: 'kept',
+    put: async (page, label) => {
+      await field(page, label).focus();
+      await page.keyboard.type('kept');
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.press(undo);
     },
-    {
-      name: 'undo of the typing',
-      holds: '',
-      put: async (page, label) => {
-        await field(page, label).focus();
-        await page.keyboard.type('gone');
-        await page.keyboard.press(undo);
-      },
+  },
+  {
+    name: 'undo of the typing',
+    holds: '',
+    put: async (page, label) => {
+      await field(page, label).focus();
+      await page.keyboard.type('gone');
+      await page.keyboard.press(undo);
     },
-    {
-      // What an autofill service does: the value is set without a keystroke or an event.
-      name: 'autofill, with no event',
-      holds: 'filled',
-      put: (page, label) =>
-        field(page, label).evaluate((i: HTMLInputElement) => {
-          i.value = 'filled';
-        }),
+  },
+  {
+    // What an autofill service does: the value is set without a keystroke or an event.
+    name: 'autofill, with no event',
+    holds: 'filled',
+    put: (page, label) =>
+      field(page, label).evaluate((i: HTMLInputElement) => {
+        i.value = 'filled';
+      }),
+  },
+  {
+    name: 'a script setting the value and sending input',
+    holds: 'scripted',
+    put: (page, label) =>
+      field(page, label).evaluate((i: HTMLInputElement) => {
+        i.value = 'scripted';
+        i.dispatchEvent(new Event('input', { bubbles: true }));
+      }),
+  },
+  {
+    name: 'a script clearing a typed value',
+    holds: '',
+    put: async (page, label) => {
+      await field(page, label).fill('typed');
+      await field(page, label).evaluate((i: HTMLInputElement) => {
+        i.value = '';
+        i.dispatchEvent(new Event('input', { bubbles: true }));
+      });
     },
-    {
-      name: 'a script setting the value and sending input',
-      holds: 'scripted',
-      put: (page, label) =>
-        field(page, label).evaluate((i: HTMLInputElement) => {
-          i.value = 'scripted';
-          i.dispatchEvent(new Event('input', { bubbles: true }));
-        }),
-    },
-    {
-      name: 'a script clearing a typed value',
-      holds: '',
-      put: async (page, label) => {
-        await field(page, label).fill('typed');
-        await field(page, label).evaluate((i: HTMLInputElement) => {
-          i.value = '';
-          i.dispatchEvent(new Event('input', { bubbles: true }));
-        });
-      },
-    },
-  ];
+  },
+];
 
 test.describe('the label follows what the field holds, however it got there', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  for (const label of ['Email', 'Password'] as const) {
+  for (const label of [TEXTS.emailLabel, TEXTS.passwordLabel] as const) {
     for (const route of ROUTES) {
       test(`${label}: ${route.name}`, async ({ page }) => {
         const messages = consoleOf(page);
@@ -120,7 +123,10 @@ test.describe('the label follows what the field holds, however it got there', ()
         await route.put(page, label);
         await expect(field(page, label)).toHaveValue(route.holds);
         // Focus elsewhere: only what the field holds keeps its label up.
-        await field(page, label === 'Email' ? 'Password' : 'Email').focus();
+        await field(
+          page,
+          label === TEXTS.emailLabel ? TEXTS.passwordLabel : TEXTS.emailLabel,
+        ).focus();
         await expect(field(page, label)).toHaveValue(route.holds);
         expect(await floats(page, label)).toBe(route.holds !== '');
         expect((await fieldParts(page, label)).stroke).toEqual(WHITE);
@@ -157,9 +163,9 @@ test.describe('text direction', () => {
   ]) {
     test(`a masked password that ${name} starts at the start edge`, async ({ app: { page } }) => {
       await paintCard(page, 'rgb(255, 255, 255)');
-      await field(page, 'Password').fill(text);
-      await field(page, 'Email').focus();
-      const box = (await fieldParts(page, 'Password')).field;
+      await field(page, TEXTS.passwordLabel).fill(text);
+      await field(page, TEXTS.emailLabel).focus();
+      const box = (await fieldParts(page, TEXTS.passwordLabel)).field;
       const ink = await inkColumns(page, box);
       // The bullets start at the text's inset of 20, however the text runs.
       expect(ink.first - box.x).toBeGreaterThanOrEqual(20);
@@ -169,9 +175,9 @@ test.describe('text direction', () => {
   }
 
   test('the e-mail field shows right-to-left text by its direction', async ({ app: { page } }) => {
-    await field(page, 'Email').fill('שלום@דוגמה');
-    await field(page, 'Password').focus();
-    const box = (await fieldParts(page, 'Email')).field;
+    await field(page, TEXTS.emailLabel).fill('שלום@דוגמה');
+    await field(page, TEXTS.passwordLabel).focus();
+    const box = (await fieldParts(page, TEXTS.emailLabel)).field;
     const ink = await inkColumns(page, box);
     expect(box.x + box.width - 1 - ink.last).toBeGreaterThanOrEqual(20);
     expect(box.x + box.width - 1 - ink.last).toBeLessThan(23);
@@ -182,8 +188,11 @@ test.describe('text direction', () => {
 test('autofill knows the fields: an e-mail address and the current password', async ({
   app: { page },
 }) => {
-  await expect(field(page, 'Email')).toHaveAttribute('autocomplete', 'email');
-  await expect(field(page, 'Password')).toHaveAttribute('autocomplete', 'current-password');
+  await expect(field(page, TEXTS.emailLabel)).toHaveAttribute('autocomplete', 'email');
+  await expect(field(page, TEXTS.passwordLabel)).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  );
 });
 
 test.describe('in forced colours', () => {
@@ -193,9 +202,9 @@ test.describe('in forced colours', () => {
         app: { page },
       }) => {
         await page.emulateMedia({ forcedColors: 'active', colorScheme });
-        if (focused) await field(page, 'Email').focus();
+        if (focused) await field(page, TEXTS.emailLabel).focus();
         const shot = await pixels(page);
-        for (const label of ['Email', 'Password'] as const) {
+        for (const label of [TEXTS.emailLabel, TEXTS.passwordLabel] as const) {
           const box = (await fieldParts(page, label)).field;
           const x = Math.round(box.x);
           const midY = Math.round(box.y + box.height / 2);
@@ -261,10 +270,10 @@ test.describe('the focus mark and the hint', () => {
       app: { page },
     }) => {
       await page.emulateMedia({ forcedColors: forced ? 'active' : 'none', colorScheme: scheme });
-      await field(page, 'Email').focus();
+      await field(page, TEXTS.emailLabel).focus();
       const drawn = await swatches(page, colours);
       const shot = await pixels(page);
-      const email = (await fieldParts(page, 'Email')).field;
+      const email = (await fieldParts(page, TEXTS.emailLabel)).field;
       const behind = shot.at(email.x + email.width - 20, email.y + email.height / 2);
       /** Which of the mode's colours the pixel in `box` that stands out most is closest to. */
       const drawnIn = (box: Box) => {
@@ -278,8 +287,8 @@ test.describe('the focus mark and the hint', () => {
         const off = (c: readonly number[]) => Math.max(...c.map((v, i) => Math.abs(v - most[i]!)));
         return colours[drawn.indexOf(drawn.reduce((a, b) => (off(b) < off(a) ? b : a)))];
       };
-      const edges: [Label, string][] = [['Email', marks.focused]];
-      if (marks.resting) edges.push(['Password', marks.resting]);
+      const edges: [FieldName, string][] = [[TEXTS.emailLabel, marks.focused]];
+      if (marks.resting) edges.push([TEXTS.passwordLabel, marks.resting]);
       for (const [label, colour] of edges) {
         const box = (await fieldParts(page, label)).field;
         // Across the left edge halfway down, and across the bottom edge halfway along.

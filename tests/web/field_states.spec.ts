@@ -12,12 +12,12 @@ import {
   screenDrawn,
   test,
   WHITE,
+  type FieldName,
 } from './support';
-
-type Label = 'Email' | 'Password';
+import TEXTS from '../expected_texts.json';
 
 /** Puts `label`'s field into a state; the other field stays empty and unfocused. */
-async function enter(page: Page, label: Label, state: (typeof FIELD_STATES)[number]) {
+async function enter(page: Page, label: FieldName, state: (typeof FIELD_STATES)[number]) {
   if (state.filled) await field(page, label).fill('typed');
   if (state.focused) await field(page, label).focus();
   else await field(page, label).blur();
@@ -29,7 +29,7 @@ async function shot(page: Page) {
   return page.screenshot({ clip: await fieldsBox(page) });
 }
 
-for (const label of ['Email', 'Password'] as const) {
+for (const label of [TEXTS.emailLabel, TEXTS.passwordLabel] as const) {
   for (const state of FIELD_STATES) {
     test(`${label} field, ${state.name}: the same pixels with scripts on and off`, async ({
       page: live,
@@ -75,21 +75,21 @@ test.describe('with no script at all', () => {
     page,
   }) => {
     await page.goto('/');
-    const resting = await fieldParts(page, 'Email');
+    const resting = await fieldParts(page, TEXTS.emailLabel);
     expect(resting).toMatchObject({ stroke: WHITE, placeholder: null });
     expect(labelPlace(resting)).toBe('resting');
-    await field(page, 'Email').focus();
-    const focused = await fieldParts(page, 'Email');
-    expect(focused).toMatchObject({ stroke: RED, placeholder: 'Email' });
+    await field(page, TEXTS.emailLabel).focus();
+    const focused = await fieldParts(page, TEXTS.emailLabel);
+    expect(focused).toMatchObject({ stroke: RED, placeholder: TEXTS.emailHint });
     expect(labelPlace(focused)).toBe('floating');
     await page.keyboard.type('me@example.com');
-    await field(page, 'Password').focus();
+    await field(page, TEXTS.passwordLabel).focus();
     await page.keyboard.type('secret');
-    const email = await fieldParts(page, 'Email');
+    const email = await fieldParts(page, TEXTS.emailLabel);
     expect(email).toMatchObject({ stroke: WHITE, placeholder: null });
     expect(labelPlace(email)).toBe('floating');
-    expect((await fieldParts(page, 'Password')).stroke).toEqual(RED);
-    await expect(field(page, 'Email')).toHaveValue('me@example.com');
-    await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
+    expect((await fieldParts(page, TEXTS.passwordLabel)).stroke).toEqual(RED);
+    await expect(field(page, TEXTS.emailLabel)).toHaveValue('me@example.com');
+    await expect(field(page, TEXTS.passwordLabel)).toHaveAttribute('type', 'password');
   });
 });

@@ -142,7 +142,7 @@ test.describe('the icon row', () => {
     expect(row.x).toBe(card.x);
     expect(row.width).toBe(card.width);
     const glyphs: Box[] = [];
-    for (const name of ['Google', 'Facebook', 'Apple']) {
+    for (const name of [TEXTS.google, TEXTS.facebook, TEXTS.apple]) {
       glyphs.push((await page.getByRole('img', { name }).boundingBox())!);
     }
     for (const g of glyphs) expect(centreY(g)).toBeCloseTo(centreY(glyphs[0]!), 1);
@@ -160,7 +160,7 @@ test.describe('on a screen narrower than the button', () => {
     app,
   }) => {
     const { page } = app;
-    await field(page, 'Email').fill('me@example.com');
+    await field(page, TEXTS.emailLabel).fill('me@example.com');
     const { card, items } = await cardLayout(page);
     // Too short for the column: the card grows to hold it and the page scrolls instead.
     expect({ ...card, height: 0 }).toEqual({ x: 20, y: 20, width: 160, height: 0 });
@@ -172,7 +172,7 @@ test.describe('on a screen narrower than the button', () => {
       button: card.width,
       x: card.x,
     });
-    await expect(field(page, 'Email')).toHaveValue('me@example.com');
+    await expect(field(page, TEXTS.emailLabel)).toHaveValue('me@example.com');
     expect(app.consoleMessages).toEqual([]);
   });
 });

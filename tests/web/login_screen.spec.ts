@@ -1,4 +1,5 @@
 import { cardLayout, expect, field, test } from './support';
+import TEXTS from '../expected_texts.json';
 
 test.describe('the page', () => {
   test('is a bare document: English, no title, reaching under the system bars', async ({
@@ -26,14 +27,14 @@ test.describe('state that belongs to the controls', () => {
       app,
     }) => {
       const { page } = app;
-      await field(page, 'Email').fill('me@example.com');
-      await field(page, 'Password').fill('secret');
+      await field(page, TEXTS.emailLabel).fill('me@example.com');
+      await field(page, TEXTS.passwordLabel).fill('secret');
       for (let i = 0; i < turns; i++) {
         const size = i % 2 === 0 ? LANDSCAPE : PORTRAIT;
         await page.setViewportSize(size);
-        await expect(field(page, 'Email')).toHaveValue('me@example.com');
-        await expect(field(page, 'Password')).toHaveValue('secret');
-        await expect(field(page, 'Password')).toBeFocused();
+        await expect(field(page, TEXTS.emailLabel)).toHaveValue('me@example.com');
+        await expect(field(page, TEXTS.passwordLabel)).toHaveValue('secret');
+        await expect(field(page, TEXTS.passwordLabel)).toBeFocused();
         await expect.poll(async () => (await cardLayout(page)).card.width).toBe(size.width - 40);
       }
       await expect

@@ -14,6 +14,7 @@ import {
   type Password,
 } from '../support/browser';
 import { accessibleValue, everythingExposed, expect, field, test } from './support';
+import TEXTS from '../expected_texts.json';
 
 // The passwords a keyboard types are checked for their bullets in every engine (tests/engines);
 // those an input method composes or the clipboard pastes need Playwright's keyboard and
@@ -55,23 +56,32 @@ test.describe('what a person sees', () => {
       app,
     }) => {
       const { page } = app;
-      const password = field(page, 'Password');
-      const email = field(page, 'Email');
+      const password = field(page, TEXTS.passwordLabel);
+      const email = field(page, TEXTS.emailLabel);
       await enter(password, sample);
       await enter(email, sample);
       const bullets = '•'.repeat(characters(sample.text));
 
       const inPassword = await drawn(password);
-      expect(sameInk(inPassword, await drawnAsPlainText(password, 'Password', bullets))).toBe(true);
-      expect(sameInk(inPassword, await drawnAsPlainText(password, 'Password', sample.text))).toBe(
+      expect(
+        sameInk(inPassword, await drawnAsPlainText(password, TEXTS.passwordLabel, bullets)),
+      ).toBe(true);
+      expect(
+        sameInk(inPassword, await drawnAsPlainText(password, TEXTS.passwordLabel, sample.text)),
+      ).toBe(false);
+
+      const inEmail = await drawn(email);
+      expect(sameInk(inEmail, await drawnAsPlainText(email, TEXTS.emailLabel, sample.text))).toBe(
+        true,
+      );
+      expect(sameInk(inEmail, await drawnAsPlainText(email, TEXTS.emailLabel, bullets))).toBe(
         false,
       );
 
-      const inEmail = await drawn(email);
-      expect(sameInk(inEmail, await drawnAsPlainText(email, 'Email', sample.text))).toBe(true);
-      expect(sameInk(inEmail, await drawnAsPlainText(email, 'Email', bullets))).toBe(false);
-
-      expect(await page.evaluate(textSecurity)).toEqual({ Email: 'none', Password: 'disc' });
+      expect(await page.evaluate(textSecurity)).toEqual({
+        [TEXTS.emailLabel]: 'none',
+        [TEXTS.passwordLabel]: 'disc',
+      });
       expect(app.consoleMessages).toEqual([]);
     });
   }
@@ -84,8 +94,8 @@ test.describe('what a screen reader or the page could give away', () => {
     test(`${sample.name}: the password is in no text, attribute or accessible node`, async ({
       app: { page },
     }) => {
-      await enter(field(page, 'Password'), sample);
-      await field(page, 'Password').focus();
+      await enter(field(page, TEXTS.passwordLabel), sample);
+      await field(page, TEXTS.passwordLabel).focus();
       // Any word of it would tell as much: look for each one, not only the whole.
       const pieces = [sample.text, ...sample.text.split(/\s+/).filter((w) => w.length >= 4)];
       for (const [where, shown] of Object.entries(await everythingExposed(page))) {
@@ -98,7 +108,7 @@ test.describe('what a screen reader or the page could give away', () => {
         }
       }
       // The field announces that it holds something, and nothing more.
-      expect(await accessibleValue(page, 'Password')).toMatch(/^•+$/);
+      expect(await accessibleValue(page, TEXTS.passwordLabel)).toMatch(/^•+$/);
     });
   }
 });

@@ -15,9 +15,9 @@ const USES: { name: string; use: (page: Page) => Promise<void> }[] = [
         login(page),
         page.getByText(TEXTS.forgotPassword),
         page.getByText(TEXTS.createAccount),
-        page.getByRole('img', { name: 'Google' }),
-        page.getByRole('img', { name: 'Facebook' }),
-        page.getByRole('img', { name: 'Apple' }),
+        page.getByRole('img', { name: TEXTS.google }),
+        page.getByRole('img', { name: TEXTS.facebook }),
+        page.getByRole('img', { name: TEXTS.apple }),
       ]) {
         await target.click();
       }
@@ -26,7 +26,7 @@ const USES: { name: string; use: (page: Page) => Promise<void> }[] = [
   {
     name: 'Enter in the password field, then Tab to Login and Enter, a click and a tap',
     use: async (page) => {
-      await field(page, 'Password').focus();
+      await field(page, TEXTS.passwordLabel).focus();
       await page.keyboard.press('Enter');
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
@@ -48,9 +48,9 @@ test.describe('nothing happens', () => {
       app,
     }) => {
       const { page } = app;
-      await field(page, 'Email').fill('someone@example.com');
-      await field(page, 'Password').fill(PASSWORD);
-      await field(page, 'Password').blur();
+      await field(page, TEXTS.emailLabel).fill('someone@example.com');
+      await field(page, TEXTS.passwordLabel).fill(PASSWORD);
+      await field(page, TEXTS.passwordLabel).blur();
       const before = { dom: await domSnapshot(page), layout: await cardLayout(page) };
 
       await use(page);
@@ -58,12 +58,12 @@ test.describe('nothing happens', () => {
       await page.mouse.move(0, 0);
       // The pressed button keeps focus; take it away to compare the page as it rests.
       await login(page).blur();
-      await field(page, 'Password').blur();
+      await field(page, TEXTS.passwordLabel).blur();
 
       expect(await domSnapshot(page)).toBe(before.dom);
       expect(await cardLayout(page)).toEqual(before.layout);
-      await expect(field(page, 'Email')).toHaveValue('someone@example.com');
-      await expect(field(page, 'Password')).toHaveValue(PASSWORD);
+      await expect(field(page, TEXTS.emailLabel)).toHaveValue('someone@example.com');
+      await expect(field(page, TEXTS.passwordLabel)).toHaveValue(PASSWORD);
       expect(app.laterRequests.map((r) => r.url())).toEqual([]);
       expect(page.url()).toMatch(/\/$/);
       const stored = await page.evaluate(async () => ({

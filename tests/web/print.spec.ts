@@ -76,9 +76,11 @@ for (const printBackground of [false, true]) {
     app: { page },
     browser,
   }) => {
-    await field(page, 'Password').focus();
+    await field(page, TEXTS.passwordLabel).focus();
     const button = await boxOf(page.getByRole('button', { name: TEXTS.login }));
-    const outline = await boxOf(fieldRoot(page, 'Password').getByTestId('text-field-outline'));
+    const outline = await boxOf(
+      fieldRoot(page, TEXTS.passwordLabel).getByTestId('text-field-outline'),
+    );
     const out = await printed(browser, page, printBackground);
     expect({ pages: out.pages, width: out.width, height: out.height }).toEqual({
       pages: 1,

@@ -21,8 +21,8 @@ const WINDOWS = [
 
 /** The controls in their Tab order, as a screen reader names them. */
 const CONTROLS = [
-  { role: 'textbox', name: 'Email' },
-  { role: 'textbox', name: 'Password' },
+  { role: 'textbox', name: TEXTS.emailLabel },
+  { role: 'textbox', name: TEXTS.passwordLabel },
   { role: 'button', name: TEXTS.login },
 ] as const;
 
@@ -134,7 +134,7 @@ for (const viewport of WINDOWS) {
         const down = await cardLayout(page);
         // The last item, then the card's edge and the page's margin of 20 below it.
         expect(down.card.y + down.card.height).toBeCloseTo(viewport.height - 20, 0);
-        await expect(page.getByRole('img', { name: 'Apple' })).toBeInViewport({ ratio: 1 });
+        await expect(page.getByRole('img', { name: TEXTS.apple })).toBeInViewport({ ratio: 1 });
         await expectPageWhole(page);
 
         await scroll.toStart(page);
@@ -217,7 +217,7 @@ test.describe('a bar added above the page, as a browser extension adds its toolb
       await wheel(page, 2000);
       const down = await cardLayout(page);
       expect(down.card.y + down.card.height).toBeCloseTo(viewport.height - 20, 0);
-      await expect(page.getByRole('img', { name: 'Apple' })).toBeInViewport({ ratio: 1 });
+      await expect(page.getByRole('img', { name: TEXTS.apple })).toBeInViewport({ ratio: 1 });
       await wheel(page, -2000);
       expect((await cardLayout(page)).card.y).toBe(48 + 20);
       await expect(page.getByRole('heading', { name: TEXTS.heading })).toBeInViewport({ ratio: 1 });

@@ -86,7 +86,7 @@ export function card(page: Page): Locator {
 }
 
 /** A text field as a whole: its outline, floating label and supporting line. */
-export function fieldRoot(page: Page, label: 'Email' | 'Password'): Locator {
+export function fieldRoot(page: Page, label: FieldName): Locator {
   return page.getByTestId('text-field').filter({ has: field(page, label) });
 }
 
