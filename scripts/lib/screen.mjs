@@ -14,8 +14,8 @@ export const SHOWN_TEXTS = [
 ];
 
 /**
- * In the page: whether every item of the screen is laid out (its `texts`, SHOWN_TEXTS unless
- * told, both fields and the three glyphs). It holds from the page's first frame: the page is
+ * In the page: whether every item of the screen is laid out (its `texts`, which callers take
+ * from SHOWN_TEXTS, both fields and the three glyphs). It holds from the page's first frame: the page is
  * HTML and CSS alone. Self-contained, so that it can be handed to the page as it is.
  */
 export function screenItemsShown(texts) {
