@@ -73,8 +73,8 @@ export type Slide = { duration: number; curve: Curve; from: number; to: number; 
  * (`InternalAnimationControlListener`): with no `WindowInsetsAnimation.Callback` in the window,
  * as in this app, `getDurationMs` is `ANIMATION_DURATION_UNSYNC_IME_MS` (200) and
  * `getInsetsInterpolator` `LINEAR_OUT_SLOW_IN_INTERPOLATOR` (0, 0, 0.2, 1) to show and
- * `FAST_OUT_LINEAR_IN_INTERPOLATOR` (0.4, 0, 1, 1) to hide; with a callback,
- * `ANIMATION_DURATION_SYNC_IME_MS` (285) on `SYNC_IME_INTERPOLATOR` (0.2, 0, 0, 1). The same
+ * `FAST_OUT_LINEAR_IN_INTERPOLATOR` (0.4, 0, 1, 1) to hide (a window with a callback would get
+ * `ANIMATION_DURATION_SYNC_IME_MS`, 285, on `SYNC_IME_INTERPOLATOR`; the app sets none). The same
  * constants stand from Android 11 to 16. Up to Android 10 the IME's own window animates
  * (`Animation.InputMethod`): it enters from 20% of its height below its place in 100 ms,
  * decelerating (`input_method_enter.xml`), and leaves by 10% of its height in
@@ -83,20 +83,12 @@ export type Slide = { duration: number; curve: Curve; from: number; to: number; 
  * height while it stays up runs no show or hide animation (`InsetsController.show`/`hide`, the
  * only callers of `applyAnimation` for the IME): its new frame stands from the next frame.
  */
-export function keyboardSlide(
-  api: number,
-  change: 'show' | 'hide' | 'resize',
-  synced = false,
-): Slide {
+export function keyboardSlide(api: number, change: 'show' | 'hide' | 'resize'): Slide {
   if (change === 'resize') return { duration: 0, curve: () => 1, from: 0, to: 1 };
   if (api < 30) {
     return change === 'show'
       ? { duration: 100, curve: decelerate, from: 0.8, to: 1 }
       : { duration: 200, curve: accelerateQuint, from: 1, to: 0.9, after: 0 };
-  }
-  if (synced) {
-    const shown = change === 'show' ? 1 : 0;
-    return { duration: 285, curve: cubicBezier(0.2, 0, 0, 1), from: 1 - shown, to: shown };
   }
   return change === 'show'
     ? { duration: 200, curve: cubicBezier(0, 0, 0.2, 1), from: 0, to: 1 }
