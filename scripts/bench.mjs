@@ -83,6 +83,8 @@ const servers = {};
 // are laid out.
 const TEXTS_SHOWN = { app: SHOWN_TEXTS, static: [] };
 const load = (name) => pageLoad(browser, url(name), CPU_THROTTLE, TEXTS_SHOWN[name]);
+// The order of a pair's loads, turn about, so that going first favours neither page.
+const inTurns = (i) => (i % 2 ? ['static', 'app'] : ['app', 'static']);
 const url = (name) => `http://127.0.0.1:${servers[name].address().port}/`;
 const results = { date: new Date().toISOString(), cpuThrottle: CPU_THROTTLE, pairs: [] };
 let browser;
@@ -97,7 +99,7 @@ try {
   for (let i = 0; i < PAIRS; i++) {
     progress(`paired loads: ${i + 1} of ${PAIRS}`);
     const pair = {};
-    for (const name of i % 2 ? ['static', 'app'] : ['app', 'static']) {
+    for (const name of inTurns(i)) {
       pair[name] = await load(name);
     }
     results.pairs.push(pair);
@@ -113,7 +115,7 @@ try {
       for (let i = 0; i < LIGHTHOUSE_PAIRS; i++) {
         progress(`Lighthouse (${method}): pair ${i + 1} of ${LIGHTHOUSE_PAIRS}`);
         const pair = {};
-        for (const name of i % 2 ? ['static', 'app'] : ['app', 'static']) {
+        for (const name of inTurns(i)) {
           pair[name] = await lighthouse(url(name), method);
         }
         results.lighthouse[method].push(pair);
